@@ -26,6 +26,9 @@ const launchOptions = {
 // E2E_PORT and E2E_DIST let several builds be tried side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
+// Component harness pages (e2e/harness/*.html) are served by a dev server of their own.
+const harnessPort = Number(process.env.HARNESS_PORT ?? 5174);
+process.env.HARNESS_URL = `http://127.0.0.1:${harnessPort}/e2e/harness/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,11 +42,18 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/index.html`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
   projects: [
     {
       name: 'phone',
