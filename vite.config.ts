@@ -1,10 +1,77 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Challenge links open "<app>/share?value=...". The dev and preview servers fall back to the app
+// for "/share" on their own; a static host finds share.html beside index.html (same folder, so
+// the relative asset paths hold), or share/index.html, which forwards to the app with the query.
+function shareEntry(): Plugin {
+  return {
+    name: 'glimmix-share-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset') return;
+      this.emitFile({ type: 'asset', fileName: 'share.html', source: index.source });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'share/index.html',
+        source:
+          '<!doctype html><meta charset="utf-8"><title>Glimmix</title>' +
+          '<script>location.replace("../" + location.search + location.hash)</script>\n',
+      });
+    },
+  };
+}
 
 // Relative base: the build runs from any path it is served at.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    shareEntry(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      // Every file of the build is precached below; no second list of assets.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Glimmix',
+        lang: 'en-US',
+        short_name: 'Glimmix',
+        description: 'A word game: trace words across a board of letter dice against the clock.',
+        id: './',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#FFFFFF',
+        theme_color: '#FFFFFF',
+        launch_handler: { client_mode: ['focus-existing', 'auto'] },
+        icons: [
+          { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'maskable-icon-512x512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        // The word list is part of the app: the game must start offline.
+        globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
