@@ -1,0 +1,144 @@
+import { useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import { ThemeChanger } from './theme_changer';
+import { cssColour } from '../utils/colours';
+import { AutoSizeText } from '../platform/fit_text';
+import { TextStyles, fontFamily } from '../platform/text_styles';
+import './controls.css';
+
+// How far a finger may wander before a press stops counting as a tap.
+export const touchSlop = 18;
+
+export interface PressGesture {
+  pressed: boolean;
+  handlers: {
+    onPointerDown(event: PointerEvent<HTMLElement>): void;
+    onPointerMove(event: PointerEvent<HTMLElement>): void;
+    onPointerUp(event: PointerEvent<HTMLElement>): void;
+    onPointerCancel(event: PointerEvent<HTMLElement>): void;
+    onLostPointerCapture(event: PointerEvent<HTMLElement>): void;
+    onKeyDown(event: KeyboardEvent<HTMLElement>): void;
+  };
+}
+
+// A tap with a pressed look: down shows it (when enabled), up taps, and sliding away or the
+// browser taking the touch for a scroll cancels both the look and the tap.
+export function usePressGesture(enabled: boolean, onTap: (() => void) | undefined): PressGesture {
+  const [pressed, setPressed] = useState(false);
+  const pointer = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  function cancel() {
+    pointer.current = null;
+    setPressed(false);
+  }
+
+  return {
+    pressed,
+    handlers: {
+      onPointerDown(event) {
+        if (pointer.current !== null || event.button !== 0) return;
+        pointer.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        // Keep the finger's moves and lift coming here even once it leaves the element.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setPressed(enabled);
+      },
+      onPointerMove(event) {
+        const down = pointer.current;
+        if (down === null || down.id !== event.pointerId) return;
+        if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > touchSlop) cancel();
+      },
+      onPointerUp(event) {
+        const down = pointer.current;
+        if (down === null || down.id !== event.pointerId) return;
+        cancel();
+        if (enabled) onTap?.();
+      },
+      onPointerCancel(event) {
+        if (pointer.current?.id === event.pointerId) cancel();
+      },
+      onLostPointerCapture(event) {
+        // Lost without an up (the element moved away or the page took the pointer).
+        if (pointer.current?.id === event.pointerId) cancel();
+      },
+      onKeyDown(event) {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        if (enabled) onTap?.();
+      },
+    },
+  };
+}
+
+export interface RoundedButtonProps {
+  text: string;
+  onTap?: () => void;
+  buttonEnabled: boolean;
+  loading: boolean;
+}
+
+// The pill-shaped action button; a disabled one looks the same and ignores taps.
+export function RoundedButton({ text, onTap, buttonEnabled, loading }: RoundedButtonProps) {
+  const { theme } = ThemeChanger.of();
+  const { pressed: _pressed, handlers } = usePressGesture(buttonEnabled, onTap);
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={!buttonEnabled}
+      aria-busy={loading}
+      aria-label={text}
+      className="glimmix-rounded-button"
+      data-pressed={_pressed}
+      style={{
+        backgroundColor: cssColour(_pressed ? theme.accent : theme.primary),
+        borderColor: cssColour(_pressed ? theme.accent : theme.text),
+      }}
+      {...handlers}
+    >
+      {loading ? (
+        <ProgressRing colour={theme.accent} />
+      ) : (
+        <AutoSizeText
+          text={text}
+          maxLines={1}
+          maxFontSize={100}
+          minFontSize={12}
+          align="center"
+          style={{
+            ...TextStyles.bodyText2,
+            fontFamily,
+            fontWeight: 300,
+            fontSize: 100,
+            color: cssColour(_pressed ? theme.primary : theme.text),
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+// An indeterminate ring that fills the height it is given.
+export function ProgressRing({
+  colour,
+  strokeWidth = 4,
+}: {
+  colour: number;
+  strokeWidth?: number;
+}) {
+  const radius = 20 - strokeWidth / 2;
+  return (
+    <svg className="glimmix-progress-ring" viewBox="0 0 40 40" role="progressbar">
+      <circle
+        cx="20"
+        cy="20"
+        r={radius}
+        fill="none"
+        stroke={cssColour(colour)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="square"
+        strokeDasharray={`${Math.round(2 * Math.PI * radius * 0.7)} 1000`}
+      />
+    </svg>
+  );
+}
