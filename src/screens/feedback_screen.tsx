@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { ThemeChanger } from '../components/theme_changer';
+import { GameScaffold } from '../components/game_scaffold';
+import type { ScaffoldHandle } from '../components/game_scaffold';
+import { CustomAlertDialog, DialogFlatButton } from '../components/custom_alert_dialog';
+import { RoundedButton } from '../components/rounded_button';
+import { cssColour } from '../utils/colours';
+import { usePage } from '../platform/page_stack';
+import { BuildSettings } from '../platform/build_settings';
+import { sendMail, type Email } from '../platform/mail_composer';
+import { TextStyles, fontFamily } from '../platform/text_styles';
+import './screens.css';
+
+export const feedbackHint =
+  'Let us know what went wrong and we’ll work hard to fix the issue to improve your experience within the app.';
+
+// A plain-text e-mail to the support address, handed to the device's mail program.
+export function FeedbackScreen() {
+  const { theme } = ThemeChanger.of();
+  const page = usePage();
+  const scaffoldKey = useRef<ScaffoldHandle | null>(null);
+  const [_feedbackController, setFeedback] = useState('');
+  // The text at the moment of a tap, also when the tap comes between renders.
+  const text = useRef('');
+
+  async function _sendFeedback(): Promise<void> {
+    const email: Email = {
+      subject: 'Glimmix - Feedback',
+      recipients: [BuildSettings.supportEmail],
+      cc: [],
+      bcc: [],
+      body: text.current,
+      isHTML: false,
+    };
+    try {
+      await sendMail(email);
+      await page.showDialog<void>({
+        barrierDismissible: false,
+        builder: (close) => (
+          <CustomAlertDialog
+            title="Thank You!"
+            description="Thank you for your feedback, we will work hard to try and resolve any issues that you may have."
+            confirmText="Confirm"
+            cancelText="Cancel"
+            customButtons={<DialogFlatButton text="Back" onPressed={() => close()} />}
+            onResult={() => close()}
+          />
+        ),
+      }).result;
+      // "Leave Feedback" stays enabled, so several sequences may run: each closes this page
+      // only while it is still open, and never a page below it.
+      if (page.isActive()) page.pop();
+    } catch (error) {
+      if (page.isActive()) scaffoldKey.current?.showSnackBar(String(error));
+    }
+  }
+
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+
+  return (
+    <GameScaffold
+      scaffoldKey={scaffoldKey}
+      body={
+        <div className="glimmix-safe-area glimmix-feedback-page">
+          <div className="glimmix-feedback-column">
+            <h1
+              className="glimmix-page-heading"
+              style={{
+                ...TextStyles.headline3,
+                fontFamily,
+                fontWeight: 300,
+                color: cssColour(theme.text),
+                textAlign: 'center',
+              }}
+            >
+              Feedback
+            </h1>
+            <textarea
+              className="glimmix-feedback-field"
+              aria-label="Feedback"
+              placeholder={feedbackHint}
+              value={_feedbackController}
+              rows={200}
+              enterKeyHint="done"
+              onChange={(event) => {
+                text.current = event.target.value;
+                setFeedback(event.target.value);
+              }}
+              onKeyDown={(event) => {
+                // The action key is "done": it closes the keyboard.
+                if (event.key === 'Enter' && !event.shiftKey) {
+                  event.preventDefault();
+                  event.currentTarget.blur();
+                }
+              }}
+              style={{
+                width: screen.width * 0.8,
+                height: screen.height * 0.3,
+                backgroundColor: cssColour(theme.secondary),
+                color: cssColour(theme.text),
+                ...TextStyles.subtitle1,
+                fontFamily,
+                ['--glimmix-hint-colour' as string]: cssColour(theme.text),
+              }}
+            />
+            <div style={{ width: screen.width * 0.75 }}>
+              <RoundedButton
+                text="Leave Feedback"
+                buttonEnabled
+                loading={false}
+                onTap={() => void _sendFeedback()}
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import Markdown from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { ThemeChanger } from '../components/theme_changer';
+import { GameScaffold } from '../components/game_scaffold';
+import { FadeRoute } from '../components/fade_route';
+import { Logo } from '../components/logo';
+import { Selector } from '../components/selector';
+import { RoundedButton } from '../components/rounded_button';
+import { ButtonRow } from '../components/button_row';
+import { CustomAlertDialog, DialogFlatButton } from '../components/custom_alert_dialog';
+import { StarRating } from '../components/star_rating';
+import { cssColour } from '../utils/colours';
+import { GameHelper, GameMode, GameType } from '../utils/game_helper';
+import { GameSettings } from '../utils/game_settings';
+import { DynamicLinkService } from '../utils/dynamic_link_service';
+import { Info } from '../platform/icons';
+import { navigator, usePage } from '../platform/page_stack';
+import { BuildSettings } from '../platform/build_settings';
+import { getPreferenceStore } from '../platform/preference_store';
+import { RatingChoice, RatingPrompt } from '../platform/rating_prompt';
+import { GameScreen } from './game_screen';
+import { PlayerSelectorScreen } from './player_selector_screen';
+import { FeedbackScreen } from './feedback_screen';
+import './home_screen.css';
+
+const rulesText =
+  '### The aim of the game is to find as many letters as you can on the board within a set time limit (*customizable settings*)\n\n**There are certain rules to follow:**\n\n- The letters must be adjoining \u2013 the letters must touch each other. The letters may join in any direction \u2013 horizontally, vertically, or diagonally.\n- No letter space may be used more than once within a single word.\n- Words must contain at least three letters for Classic Board (4x4) or four letters for Big Board (5x5).\n\n**Scoring:**\n\nNo. of Letters | Points per Word\n------------ | -------------\n';
+
+const scoreRows: Record<GameType, string> = {
+  [GameType.normal]: '3 | 1\n4 | 1\n5 | 2\n6 | 3\n7 | 5\n8+ | 11',
+  [GameType.big]: '4 | 1\n5 | 2\n6 | 3\n7 | 5\n8+ | 11',
+};
+
+export function rulesMarkdown(gameType: GameType): string {
+  return rulesText + scoreRows[gameType] + '\n';
+}
+
+export function boardTitle(gameType: GameType): string {
+  return gameType === GameType.normal ? 'Classic Board (4x4)' : 'Big Board (5x5)';
+}
+
+const _gameTypes = new Map<string, GameType>([
+  ['Classic Board (4x4)', GameType.normal],
+  ['Big Board (5x5)', GameType.big],
+]);
+
+function createRatingPrompt(): RatingPrompt {
+  return new RatingPrompt({
+    minDays: 3,
+    minLaunches: 7,
+    remindDays: 2,
+    remindLaunches: 5,
+    preferencesPrefix: BuildSettings.ratingKeyPrefix,
+    appStoreId: BuildSettings.appStoreId,
+    playStoreId: BuildSettings.playStoreId,
+    storage: getPreferenceStore,
+  });
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+// Height of the app bar above every page body.
+const toolbarHeight = 56;
+const buttonHeight = 45;
+const buttonGap = 12;
+
+function InfoBody({ gameType, maxHeight }: { gameType: GameType; maxHeight: number }) {
+  const { theme } = ThemeChanger.of();
+  return (
+    <div
+      className="glimmix-rules"
+      style={
+        {
+          maxHeight,
+          color: cssColour(theme.text),
+          '--glimmix-rules-line': cssColour(theme.text, 0.4),
+        } as CSSProperties
+      }
+    >
+      <Markdown remarkPlugins={[remarkGfm]}>{rulesMarkdown(gameType)}</Markdown>
+    </div>
+  );
+}
+
+// The home page: the logo, the board chooser with its rules, the two ways to play, and the
+// button row.
+export function HomeScreen() {
+  const { theme } = ThemeChanger.of();
+  const page = usePage();
+  const screen = useScreenSize();
+  const [_ratingPrompt] = useState(createRatingPrompt);
+  const [_dynamicLinkService] = useState(() => new DynamicLinkService());
+  // Read when a button is pressed or the rules are built; the chooser alone shows it.
+  const _gameType = useRef<GameType>(GameType.normal);
+  const [_buttonsEnabled, setButtonsEnabled] = useState(true);
+  const _rating = useRef<number | null>(0);
+  // The first insertion runs once, also where effects are run twice in development.
+  const inserted = useRef(false);
+
+  async function _pushPage(content: ReactNode): Promise<void> {
+    setButtonsEnabled(false);
+    await page.push(FadeRoute(content));
+    setButtonsEnabled(true);
+  }
+
+  async function _singlePlayer({ board }: { board?: string[][] } = {}): Promise<void> {
+    const gameBoard = board ?? GameHelper.generateBoard(_gameType.current);
+    await GameSettings.checkPopup(async () => {
+      setButtonsEnabled(false);
+      const result = await page.push<boolean>(
+        FadeRoute(<GameScreen board={gameBoard} gameMode={GameMode.single} />),
+      );
+      if (result === true) {
+        await _singlePlayer({ board: gameBoard });
+      } else {
+        setButtonsEnabled(true);
+        console.log('Finished Game');
+      }
+    });
+  }
+
+  async function _passAndPlay(): Promise<void> {
+    await _pushPage(<PlayerSelectorScreen gameType={_gameType.current} />);
+  }
+
+  async function _showInfoDialog(): Promise<void> {
+    await page.showDialog<boolean>({
+      barrierDismissible: true,
+      builder: (close) => (
+        <CustomAlertDialog
+          title={boardTitle(_gameType.current)}
+          confirmText="Confirm"
+          cancelText="Cancel"
+          customBodyWidget={
+            <InfoBody gameType={_gameType.current} maxHeight={window.innerHeight * 0.4} />
+          }
+          customButtons={<DialogFlatButton text="Close" onPressed={() => close(true)} />}
+          onResult={close}
+        />
+      ),
+    }).result;
+  }
+
+  async function _showAlertDialog(): Promise<void> {
+    const choice = await page.showDialog<RatingChoice>({
+      barrierDismissible: false,
+      builder: (close) => (
+        <StarRating
+          onRatingChanged={(rating) => {
+            _rating.current = rating;
+          }}
+          close={close}
+        />
+      ),
+    }).result;
+    // Closed without a button: nothing is reported.
+    if (choice === undefined) return;
+    try {
+      await _ratingPrompt.callEvent(choice);
+      const rating = _rating.current;
+      if (rating !== null && rating > 0 && rating <= 3) {
+        await _pushPage(<FeedbackScreen />);
+      } else if (choice === RatingChoice.rate) {
+        await _ratingPrompt.launchStore();
+      }
+    } catch {
+      // A failed report or store page ends the prompt without a message.
+    }
+  }
+
+  useEffect(() => {
+    if (inserted.current) return;
+    inserted.current = true;
+    void _dynamicLinkService.initDynamicLinks(navigator);
+    _ratingPrompt.init().then(
+      () => {
+        if (_ratingPrompt.shouldOpenDialog) {
+          requestAnimationFrame(() => void _showAlertDialog());
+        }
+      },
+      () => {
+        // Not shown at this start.
+      },
+    );
+    // Runs once, when first inserted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Two shares of what the buttons leave for the logo, one each for the chooser and the row.
+  const free = Math.max(0, screen.height - toolbarHeight - 2 * (buttonHeight + 2 * buttonGap));
+  const share = free / 4;
+  const logoSide = Math.min(screen.width * 0.5, 350, 2 * share);
+  const wide = screen.width * 0.75;
+
+  return (
+    <GameScaffold
+      body={
+        <div className="glimmix-safe-area glimmix-home">
+          <div className="glimmix-home-column">
+            <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
+              <Logo />
+            </div>
+            <div className="glimmix-home-chooser" style={{ width: wide, maxHeight: share }}>
+              <Selector
+                values={_gameTypes}
+                onChanged={(label) => {
+                  _gameType.current = _gameTypes.get(label) ?? GameType.normal;
+                }}
+                suffix={
+                  <button
+                    type="button"
+                    className="glimmix-info-button"
+                    aria-label="Rules"
+                    onClick={() => void _showInfoDialog()}
+                  >
+                    <Info size={22} color={cssColour(theme.accent)} />
+                  </button>
+                }
+              />
+            </div>
+            <div className="glimmix-home-button" style={{ width: wide }}>
+              <RoundedButton
+                text="Single Player"
+                buttonEnabled={_buttonsEnabled}
+                loading={false}
+                onTap={() => void _singlePlayer()}
+              />
+            </div>
+            <div className="glimmix-home-button" style={{ width: wide }}>
+              <RoundedButton
+                text="Pass and Play"
+                buttonEnabled={_buttonsEnabled}
+                loading={false}
+                onTap={() => void _passAndPlay()}
+              />
+            </div>
+            <div className="glimmix-home-row" style={{ maxHeight: share }}>
+              <ButtonRow />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
