@@ -160,11 +160,8 @@ describe('reading a received link', () => {
     ['a 5 x 5 board', link({ ...good, board: board5 }), 180],
     ['a time of 0', link({ ...good, gameTime: 0 }), 0],
     ['the longest time', link({ ...good, gameTime: 3599 }), 3599],
-    [
-      '2000 words of 64 characters',
-      link({ ...good, player: { words: Array(2000).fill('B'.repeat(64)) } }),
-      180,
-    ],
+    ['2000 words', link({ ...good, player: { words: Array(2000).fill('CAT') } }), 180],
+    ['a word of 64 characters', link({ ...good, player: { words: ['B'.repeat(64)] } }), 180],
     [
       'keys in another order and extra keys',
       link({ gameTime: 180, extra: 1, player: good.player, board: board4 }),
