@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { ThemeChanger } from './theme_changer';
+import { AutoSizeText } from '../platform/fit_text';
+import { fontFamily } from '../platform/text_styles';
+import type { Word } from '../models/word';
+import { cssColour } from '../utils/colours';
+import './game_words.css';
+
+// A screen is a tablet when its shortest side is 600 or more.
+export function isTabletScreen(width: number, height: number): boolean {
+  return Math.min(width, height) >= 600;
+}
+
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+function tabletSnapshot(): boolean {
+  return isTabletScreen(window.innerWidth, window.innerHeight);
+}
+
+export function useIsTablet(): boolean {
+  return useSyncExternalStore(subscribeToResize, tabletSnapshot, tabletSnapshot);
+}
+
+// As many columns as it takes for none to be wider than `columnWidth`, and at least one.
+export function columnCount(width: number, columnWidth: number): number {
+  return Math.max(1, Math.ceil(width / columnWidth));
+}
+
+// The width the grid is given, followed as it changes.
+function useOfferedWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const scrollbar = element.offsetWidth - element.clientWidth;
+    setWidth(element.getBoundingClientRect().width - scrollbar);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+export interface WordGridCell {
+  key: string;
+  text: string;
+  colour: number;
+}
+
+interface WordGridProps {
+  cells: readonly WordGridCell[];
+  columnWidth: number;
+  spacing: number;
+  minFontSize: number;
+  testId: string;
+}
+
+// A vertically scrolling grid of word cells 4.5 times as wide as high, on a panel on tablets.
+export function WordGrid({ cells, columnWidth, spacing, minFontSize, testId }: WordGridProps) {
+  const { theme } = ThemeChanger.of();
+  const tablet = useIsTablet();
+  const [ref, width] = useOfferedWidth();
+  const columns = columnCount(width, columnWidth);
+  const items: ReactNode[] = cells.map((cell) => (
+    <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
+      <AutoSizeText
+        text={cell.text}
+        style={{ fontFamily, color: cssColour(cell.colour), fontSize: 40 }}
+        maxFontSize={40}
+        minFontSize={minFontSize}
+        maxLines={1}
+        align="center"
+      />
+    </div>
+  ));
+  return (
+    <div
+      ref={ref}
+      className="glimmix-word-grid"
+      data-testid={testId}
+      data-columns={columns}
+      style={tablet ? { backgroundColor: cssColour(theme.secondary), borderRadius: 25 } : undefined}
+    >
+      <div
+        className="glimmix-word-grid-cells"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: spacing }}
+      >
+        {items}
+      </div>
+    </div>
+  );
+}
+
+export interface GameWordsProps {
+  words: readonly Word[];
+}
+
+// The words found in the running game, newest first, each with its score.
+export function GameWords({ words }: GameWordsProps) {
+  const { theme } = ThemeChanger.of();
+  const cells: WordGridCell[] = [];
+  for (let k = 0; k < words.length; k++) {
+    const position = words.length - 1 - k;
+    const word = words[position];
+    // Keyed by finding order, so a new word adds one cell and moves the rest.
+    cells.push({ key: String(position), text: `${word.word} - ${word.score}`, colour: theme.text });
+  }
+  return (
+    <WordGrid cells={cells} columnWidth={125} spacing={10} minFontSize={12} testId="game-words" />
+  );
+}
