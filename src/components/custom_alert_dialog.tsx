@@ -80,9 +80,8 @@ export function CustomAlertDialog({
   }
 
   return (
-    <div className="glimmix-dialog" role="dialog" aria-modal="true" aria-label={title}>
-      {dialogContent()}
-    </div>
+    // The dialog layer around it carries the dialog role.
+    <div className="glimmix-dialog">{dialogContent()}</div>
   );
 }
 

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Logo } from './logo';
+import { ThemeChanger } from './theme_changer';
+import type { ThemeChangerData } from './theme_changer';
+import { AppColours, AppThemeType, cssColour } from '../utils/colours';
+
+// happy-dom lays nothing out: give every element the box the logo is placed in.
+function layOutAt(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ width, height }),
+  );
+}
+
+function renderLogo() {
+  let holder: ThemeChangerData | undefined;
+  function Probe() {
+    holder = ThemeChanger.of();
+    return null;
+  }
+  render(
+    <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+      <Probe />
+      <Logo />
+    </ThemeChanger>,
+  );
+  const circle = document.querySelector<HTMLElement>('[data-logo="circle"]')!;
+  const bars = [...document.querySelectorAll<HTMLElement>('[data-logo="bar"]')];
+  return {
+    circle,
+    bars,
+    switchTo: (type: AppThemeType) => holder!.onThemeTypeChange(type),
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Logo', () => {
+  it('draws at the shorter side, centred between empty sides when wider than high', () => {
+    layOutAt(300, 200);
+    const { circle, bars } = renderLogo();
+    expect([circle.style.left, circle.style.top, circle.style.width, circle.style.height]).toEqual([
+      '50px',
+      '0px',
+      '200px',
+      '200px',
+    ]);
+    expect(bars).toHaveLength(6);
+    const sizes = bars.map((bar) => [bar.style.width, bar.style.height]);
+    expect(sizes.slice(0, 3)).toEqual(Array(3).fill(['130px', '6px']));
+    expect(sizes.slice(3)).toEqual(Array(3).fill(['6px', '130px']));
+    expect(document.querySelector('[data-logo="letters"]')!.textContent).toBe('WROD');
+  });
+
+  it('takes the new accent and primary when the theme switches', async () => {
+    layOutAt(132, 132);
+    const { circle, bars, switchTo } = renderLogo();
+    const look = () => [
+      circle.style.backgroundColor,
+      ...new Set(bars.map((bar) => bar.style.backgroundColor)),
+    ];
+    const gold = AppColours.themes.get(AppThemeType.goldWhite)!;
+    expect(look()).toEqual([cssColour(gold.accent), cssColour(gold.primary)]);
+    await act(() => switchTo(AppThemeType.cyanBlack));
+    const cyan = AppColours.themes.get(AppThemeType.cyanBlack)!;
+    expect(look()).toEqual([cssColour(cyan.accent), cssColour(cyan.primary)]);
+    const letters = [...document.querySelectorAll<HTMLElement>('[data-logo="letters"] span')];
+    expect(new Set(letters.map((span) => span.style.color))).toEqual(
+      new Set([cssColour(cyan.primary)]),
+    );
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { RoundedButton } from './rounded_button';
+import { ThemeChanger } from './theme_changer';
+import { AppColours, AppThemeType, cssColour } from '../utils/colours';
+
+const theme = AppColours.themes.get(AppThemeType.goldWhite)!;
+
+function renderButton(props: { buttonEnabled: boolean; loading?: boolean; onTap?: () => void }) {
+  render(
+    <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+      <RoundedButton
+        text="Single Player"
+        onTap={props.onTap}
+        buttonEnabled={props.buttonEnabled}
+        loading={props.loading ?? false}
+      />
+    </ThemeChanger>,
+  );
+  return screen.getByRole('button', { name: 'Single Player' });
+}
+
+const at = (x: number, y: number) => ({ pointerId: 1, button: 0, clientX: x, clientY: y });
+
+function looksPressed(button: HTMLElement): boolean {
+  const pressed = button.style.backgroundColor === cssColour(theme.accent);
+  // Fill, border and label colour change together.
+  expect(button.style.borderColor).toBe(cssColour(pressed ? theme.accent : theme.text));
+  return pressed;
+}
+
+describe('RoundedButton', () => {
+  it('shows the pressed look while the finger is down and taps once on lift', () => {
+    const onTap = vi.fn();
+    const button = renderButton({ buttonEnabled: true, onTap });
+    expect(looksPressed(button)).toBe(false);
+
+    fireEvent.pointerDown(button, at(10, 10));
+    expect(looksPressed(button)).toBe(true);
+    expect(screen.getByText('Single Player').style.color).toBe(cssColour(theme.primary));
+    fireEvent.pointerMove(button, at(20, 15)); // within the slop: still a tap
+    expect(looksPressed(button)).toBe(true);
+    fireEvent.pointerUp(button, at(20, 15));
+
+    expect(looksPressed(button)).toBe(false);
+    expect(screen.getByText('Single Player').style.color).toBe(cssColour(theme.text));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['slides away', (b: HTMLElement) => fireEvent.pointerMove(b, at(10, 40))],
+    ['is taken by the browser', (b: HTMLElement) => fireEvent.pointerCancel(b, at(10, 10))],
+    ['loses its capture', (b: HTMLElement) => fireEvent.lostPointerCapture(b, at(10, 10))],
+  ])('ends the pressed look without a tap when the finger %s', (_, interrupt) => {
+    const onTap = vi.fn();
+    const button = renderButton({ buttonEnabled: true, onTap });
+    fireEvent.pointerDown(button, at(10, 10));
+    expect(looksPressed(button)).toBe(true);
+    interrupt(button);
+    expect(looksPressed(button)).toBe(false);
+    fireEvent.pointerUp(button, at(10, 10));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('looks enabled when disabled, but neither presses nor taps', () => {
+    const onTap = vi.fn();
+    const button = renderButton({ buttonEnabled: false, onTap });
+    expect(button.style.backgroundColor).toBe(cssColour(theme.primary));
+    fireEvent.pointerDown(button, at(10, 10));
+    expect(looksPressed(button)).toBe(false);
+    fireEvent.pointerUp(button, at(10, 10));
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('shows the accent ring instead of the label while loading', () => {
+    const button = renderButton({ buttonEnabled: false, loading: true });
+    expect(button.className).toContain('glimmix-rounded-button');
+    expect(screen.queryByText('Single Player')).toBeNull();
+    const ring = screen.getByRole('progressbar');
+    expect(ring.querySelector('circle')!.getAttribute('stroke')).toBe(cssColour(theme.accent));
+    expect(ring.querySelector('circle')!.getAttribute('stroke-width')).toBe('4');
+  });
+
+  it('taps from the keyboard when enabled', () => {
+    const onTap = vi.fn();
+    const button = renderButton({ buttonEnabled: true, onTap });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
