@@ -57,6 +57,7 @@ export function SettingsScreen() {
   function _onTimeChange() {
     const height = window.innerHeight / 3;
     void page.showModalBottomSheet({
+      backgroundColour: theme.primary,
       builder: () => (
         <TimeSheet
           height={height}
