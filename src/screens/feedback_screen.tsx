@@ -6,6 +6,7 @@ import { CustomAlertDialog, DialogFlatButton } from '../components/custom_alert_
 import { RoundedButton } from '../components/rounded_button';
 import { cssColour } from '../utils/colours';
 import { usePage } from '../platform/page_stack';
+import type { DialogHandle } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
 import { sendMail, type Email } from '../platform/mail_composer';
 import { TextStyles, fontFamily } from '../platform/text_styles';
@@ -22,6 +23,7 @@ export function FeedbackScreen() {
   const [_feedbackController, setFeedback] = useState('');
   // The text at the moment of a tap, also when the tap comes between renders.
   const text = useRef('');
+  const thankYous = useRef(new Set<DialogHandle<void>>());
 
   async function _sendFeedback(): Promise<void> {
     const email: Email = {
@@ -34,7 +36,7 @@ export function FeedbackScreen() {
     };
     try {
       await sendMail(email);
-      await page.showDialog<void>({
+      const thankYou = page.showDialog<void>({
         barrierDismissible: false,
         builder: (close) => (
           <CustomAlertDialog
@@ -46,10 +48,17 @@ export function FeedbackScreen() {
             onResult={() => close()}
           />
         ),
-      }).result;
+      });
+      thankYous.current.add(thankYou);
+      await thankYou.result;
+      thankYous.current.delete(thankYou);
       // "Leave Feedback" stays enabled, so several sequences may run: each closes this page
-      // only while it is still open, and never a page below it.
-      if (page.isActive()) page.pop();
+      // only while it is still open, and never a page below it. The other thank-you dialogs
+      // of this page go with it.
+      if (page.isActive()) {
+        for (const other of thankYous.current) other.close();
+        page.pop();
+      }
     } catch (error) {
       if (page.isActive()) scaffoldKey.current?.showSnackBar(String(error));
     }
