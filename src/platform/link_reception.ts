@@ -12,6 +12,7 @@ interface LaunchQueue {
 }
 interface NavigateEventLike extends Event {
   readonly cancelable: boolean;
+  readonly navigationType: string;
   readonly hashChange: boolean;
   readonly downloadRequest: string | null;
   readonly destination: { readonly url: string };
@@ -85,6 +86,7 @@ export function listenForLinks(onLink: LinkHandler, onError: LinkErrorHandler): 
   const onNavigate = (event: Event) => {
     const e = event as NavigateEventLike;
     if (stopped || !e.cancelable || e.hashChange || e.downloadRequest !== null) return;
+    if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
     let target: URL;
     try {
       target = new URL(e.destination.url);
@@ -93,7 +95,8 @@ export function listenForLinks(onLink: LinkHandler, onError: LinkErrorHandler): 
     }
     const base = appBaseUrl();
     if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) return;
-    if (!target.searchParams.has('value')) return;
+    const rest = target.pathname.slice(base.pathname.length);
+    if (!target.searchParams.has('value') && !/^share(\.html)?\/?$/.test(rest)) return;
     // A challenge opened from inside the app stays in this page instead of reloading it.
     e.preventDefault();
     onLink(target);
