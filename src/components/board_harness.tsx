@@ -1,0 +1,209 @@
+// Browser-test and benchmark page for the board and the game's parts (e2e/harness/board.html).
+// Never part of the app's build. Query: view=board|timer|results, lift=0 (On Confirm),
+// previous=0, active=0, size=5, theme=<kind>, time=<seconds>, fontSize=<0..2>.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Board } from './board';
+import { diceRenderCounter } from './dice';
+import { GameHeader } from './game_header';
+import { GameResultsWords } from './game_results_words';
+import { GameWords } from './game_words';
+import { ThemeChanger } from './theme_changer';
+import { GameTimer } from './timer';
+import { Word } from '../models/word';
+import { AutoSizeText } from '../platform/fit_text';
+import { PreferenceStore } from '../platform/preference_store';
+import { fontFamily } from '../platform/text_styles';
+import { AppColours, AppThemeType, cssColour } from '../utils/colours';
+import { FontSize, GameSettings } from '../utils/game_settings';
+
+const params = new URLSearchParams(location.search);
+const themeType = Number(params.get('theme') ?? AppThemeType.goldWhite) as AppThemeType;
+AppColours.currentTheme = themeType;
+GameSettings._storage = new PreferenceStore();
+GameSettings.saveOnLift = params.get('lift') !== '0';
+GameSettings.showPreviousLine = params.get('previous') !== '0';
+GameSettings.highlightPreviouslyFoundWords = params.get('highlight') === '1';
+GameSettings.fontSize = Number(params.get('fontSize') ?? FontSize.small) as FontSize;
+
+const board4 = [
+  ['T', 'A', 'P', 'E'],
+  ['S', 'Qu', 'I', 'R'],
+  ['O', 'N', 'E', 'L'],
+  ['H', 'In', 'D', 'M'],
+];
+const board5 = [
+  ['A', 'B', 'C', 'D', 'E'],
+  ['F', 'G', 'H', 'I', 'J'],
+  ['K', 'L', 'M', 'N', 'O'],
+  ['P', 'Qu', 'R', 'S', 'T'],
+  ['U', 'V', 'W', 'X', 'Y'],
+];
+
+interface HarnessProbe {
+  log: string[];
+  word: string;
+  builds: number;
+  diceRenders: () => number;
+}
+
+const probe: HarnessProbe = {
+  log: [],
+  word: '',
+  builds: 0,
+  diceRenders: () => diceRenderCounter.renders,
+};
+(window as unknown as { __board: HarnessProbe }).__board = probe;
+
+function Page({ children }: { children: ReactNode }) {
+  const { theme } = ThemeChanger.of();
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        padding: 16,
+        background: cssColour(theme.primary),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const column = { width: 'min(100%, 500px)', display: 'flex', flexDirection: 'column' } as const;
+
+// Plays like the game screen: keeps the word, rebuilds (and so constructs a new Board) at every
+// callback, and lists every submitted word.
+function BoardView() {
+  const { theme } = ThemeChanger.of();
+  const [word, setWord] = useState('');
+  const [words, setWords] = useState<Word[]>([]);
+  const boardActive = params.get('active') !== '0';
+  const board = params.get('size') === '5' ? board5 : board4;
+  useEffect(() => {
+    probe.builds += 1;
+    probe.word = word;
+  });
+  return (
+    <div style={column}>
+      <div data-testid="outside" style={{ height: 8 }} />
+      <GameHeader
+        inGame={boardActive}
+        valid={null}
+        alreadyFound={null}
+        text={
+          <AutoSizeText
+            text={word.toUpperCase()}
+            style={{ fontFamily, color: cssColour(theme.text) }}
+            maxFontSize={100}
+            minFontSize={12}
+            maxLines={1}
+            align="center"
+          />
+        }
+      />
+      <output data-testid="word" style={{ display: 'none' }}>
+        {word}
+      </output>
+      <div style={{ height: 35 }} />
+      <Board
+        board={board}
+        addLetter={(letter) => {
+          probe.log.push(`add ${letter}`);
+          setWord((w) => w + letter);
+        }}
+        removeLastLetter={() => {
+          probe.log.push('remove');
+          setWord((w) => w.slice(0, -1));
+        }}
+        clearWord={() => {
+          probe.log.push('clear');
+          setWord('');
+        }}
+        saveWord={() => {
+          probe.log.push(`save ${word}`);
+          if (word.length > 0) setWords((list) => [...list, new Word(word)]);
+        }}
+        boardActive={boardActive}
+      />
+      <div style={{ height: 160, marginTop: 16 }}>
+        <GameWords words={words} />
+      </div>
+    </div>
+  );
+}
+
+function TimerView() {
+  const [fastForward, setFastForward] = useState(false);
+  const [ended, setEnded] = useState(0);
+  const [shown, setShown] = useState(true);
+  const maxTime = Number(params.get('time') ?? 180);
+  return (
+    <div style={column}>
+      {shown && (
+        <GameTimer
+          completedCallback={() => setEnded((n) => n + 1)}
+          fastForward={fastForward}
+          maxTime={maxTime}
+        />
+      )}
+      <button onClick={() => setFastForward(true)}>Fast Forward</button>
+      <button onClick={() => setShown(false)}>Remove</button>
+      <output data-testid="ended">{ended}</output>
+    </div>
+  );
+}
+
+function ResultsView() {
+  const { theme } = ThemeChanger.of();
+  const all = ['CAT', 'COAT', 'COAST', 'ACT', 'TACO', 'COASTS', 'ASCOT', 'OAT', 'TAO', 'COTS']
+    .concat(['SCAT', 'ACTS', 'CATS', 'COATS', 'TACOS', 'OATS', 'STOAT', 'COSTA', 'TOSCA'])
+    .map((w) => new Word(w));
+  const found = ['COAT', 'ACT', 'TACOS'].map((w) => new Word(w));
+  return (
+    <div style={{ ...column, height: 'calc(100vh - 32px)' }}>
+      <GameHeader
+        inGame={false}
+        valid={null}
+        alreadyFound={null}
+        text={
+          <AutoSizeText
+            text="Score - 4"
+            style={{ fontFamily, color: cssColour(theme.text) }}
+            maxFontSize={100}
+            minFontSize={12}
+            maxLines={1}
+            align="center"
+          />
+        }
+      />
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <GameResultsWords foundWords={found} allWords={all} />
+      </div>
+    </div>
+  );
+}
+
+function View() {
+  switch (params.get('view')) {
+    case 'timer':
+      return <TimerView />;
+    case 'results':
+      return <ResultsView />;
+    default:
+      return <BoardView />;
+  }
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeChanger initialThemeType={themeType}>
+    <Page>
+      <View />
+    </Page>
+  </ThemeChanger>,
+);
