@@ -25,8 +25,6 @@ export interface GameScreenProps {
   gameMode: GameMode;
   /** Seconds; replaces the "gameTime" preference for this game (a challenge's own time). */
   gameTimeOverride?: number;
-  /** The same as gameTimeOverride, under the shorter name some callers use. */
-  gameTime?: number;
 }
 
 /** What a pass-and-play game screen closes with: every word of the board, then the player's words. */
@@ -88,7 +86,7 @@ const fill = { width: '100%', height: '100%' };
 /** The header box is at most 75 high (Word header). */
 export const headerHeight = 75;
 
-export function GameScreen({ board, gameMode, gameTimeOverride, gameTime }: GameScreenProps) {
+export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProps) {
   const page = usePage();
   const { theme } = ThemeChanger.of();
   const screen = useScreenSize();
@@ -248,7 +246,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride, gameTime }: Game
     }
   }
 
-  const maxTime = gameTimeOverride ?? gameTime ?? GameSettings.gameTime;
+  const maxTime = gameTimeOverride ?? GameSettings.gameTime;
   const landscape = space.width > space.height;
   const textColour = cssColour(theme.text);
 
