@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { ThemeChanger } from './theme_changer';
 import type { ThemeChangerData } from './theme_changer';
 import { AppColours, AppThemeType } from '../utils/colours';
@@ -34,8 +35,10 @@ let data: ThemeChangerData | undefined;
 
 function Dependent() {
   const current = ThemeChanger.of();
-  renders += 1;
-  data = current;
+  useLayoutEffect(() => {
+    renders += 1;
+    data = current;
+  });
   return (
     <p data-testid="dependent" data-kind={current.themeType}>
       {current.theme.primary}
