@@ -1,0 +1,274 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { diceOutline, DiceSelection, easeOut, grownDiameter, letterInset } from './dice';
+import { GameHeader, headerOutline } from './game_header';
+import { fontSizeColumnWidth, GameResultsWords, sortedWordResults } from './game_results_words';
+import { columnCount, GameWords, isTabletScreen } from './game_words';
+import { LineDrawer } from './line_drawer';
+import type { TrailCanvas } from './line_drawer';
+import { ThemeChanger } from './theme_changer';
+import { Word } from '../models/word';
+import { PreferenceStore } from '../platform/preference_store';
+import { AppColours, AppThemeType, cssColour } from '../utils/colours';
+import { FontSize, GameSettings } from '../utils/game_settings';
+
+const theme = AppColours.themes.get(AppThemeType.goldWhite)!;
+const words = (...texts: string[]) => texts.map((text) => new Word(text));
+
+beforeEach(() => {
+  GameSettings._storage = new PreferenceStore();
+});
+
+function themed(node: React.ReactNode) {
+  return render(<ThemeChanger initialThemeType={AppThemeType.goldWhite}>{node}</ThemeChanger>);
+}
+
+describe('Dice drawing', () => {
+  it.each([
+    [DiceSelection.none, false, 'transparent'],
+    [DiceSelection.none, true, cssColour(theme.secondary)],
+    [DiceSelection.start, true, cssColour(theme.danger)],
+    [DiceSelection.middle, false, cssColour(theme.info)],
+    [DiceSelection.end, true, cssColour(theme.success)],
+  ])('a die outlined %s (settled %s) is drawn in %s', (selection, settled, colour) => {
+    expect(diceOutline(selection, settled, theme)).toBe(colour);
+  });
+
+  it.each([
+    [49, 8],
+    [50, 16],
+    [75, 16],
+  ])('a die of size %d keeps its letter %d from the edge', (size, inset) => {
+    expect(letterInset(size)).toBe(inset);
+  });
+
+  it('grows from nothing to full size over 300 ms after its delay, slowing towards the end', () => {
+    expect(grownDiameter(75, 1200, 1200)).toBe(0);
+    expect(grownDiameter(75, 1000, 1200)).toBe(0);
+    expect(grownDiameter(75, 1500, 1200)).toBe(75);
+    expect(grownDiameter(75, 5000, 1200)).toBe(75);
+    // Ease-out: past half size at half time, and never shrinking.
+    expect(easeOut(0.5)).toBeGreaterThan(0.6);
+    let previous = 0;
+    for (let t = 0; t <= 1; t += 0.05) {
+      expect(easeOut(t)).toBeGreaterThanOrEqual(previous);
+      previous = easeOut(t);
+    }
+  });
+});
+
+describe('LineDrawer', () => {
+  function recorder() {
+    const calls: string[] = [];
+    const canvas = {
+      strokeStyle: '',
+      lineWidth: 0,
+      lineCap: 'butt',
+      beginPath: () => calls.push('begin'),
+      moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
+      lineTo: (x: number, y: number) => calls.push(`line ${x},${y}`),
+      stroke: () => calls.push('stroke'),
+    };
+    return { canvas: canvas as unknown as TrailCanvas & typeof canvas, calls };
+  }
+
+  it.each([
+    [[], 0],
+    [[{ x: 1, y: 2 }], 0],
+    [
+      [
+        { x: 1, y: 2 },
+        { x: 3, y: 4 },
+      ],
+      1,
+    ],
+    [
+      [
+        { x: 1, y: 2 },
+        { x: 3, y: 4 },
+        { x: 5, y: 6 },
+      ],
+      2,
+    ],
+  ])('draws a line per neighbouring pair of %j', (points, lines) => {
+    const { canvas, calls } = recorder();
+    new LineDrawer(points, theme.accent).paint(canvas, { width: 345, height: 345 });
+    expect(calls.filter((c) => c === 'stroke')).toHaveLength(lines);
+  });
+
+  it('strokes the accent colour at 0.3 opacity, 10 wide with round ends, through the points', () => {
+    const { canvas, calls } = recorder();
+    new LineDrawer(
+      [
+        { x: 1, y: 2 },
+        { x: 3, y: 4 },
+        { x: 5, y: 6 },
+      ],
+      theme.accent,
+    ).paint(canvas, {
+      width: 345,
+      height: 345,
+    });
+    expect(canvas.strokeStyle).toBe(cssColour(theme.accent, 0.3));
+    expect(canvas.lineWidth).toBe(10);
+    expect(canvas.lineCap).toBe('round');
+    expect(calls).toEqual([
+      'begin',
+      'move 1,2',
+      'line 3,4',
+      'stroke',
+      'begin',
+      'move 3,4',
+      'line 5,6',
+      'stroke',
+    ]);
+  });
+
+  it('asks to repaint only for another list of points', () => {
+    const points = [{ x: 1, y: 2 }];
+    const old = new LineDrawer(points, theme.accent);
+    expect(new LineDrawer(points, theme.danger).shouldRepaint(old)).toBe(false);
+    expect(new LineDrawer([...points], theme.accent).shouldRepaint(old)).toBe(true);
+  });
+});
+
+describe('GameHeader', () => {
+  it.each([
+    [null, null, false, theme.secondary],
+    [undefined, true, true, theme.secondary],
+    [true, null, false, theme.success],
+    [true, true, true, theme.success],
+    [false, false, true, theme.danger],
+    [false, null, true, theme.danger],
+    [false, true, false, theme.danger],
+    [false, true, true, theme.info],
+  ])(
+    'valid %s, already found %s, highlighting %s: outlined %s',
+    (valid, alreadyFound, highlight, colour) => {
+      expect(headerOutline(valid, alreadyFound, highlight, theme)).toBe(colour);
+    },
+  );
+
+  it('reads "highlightPreviouslyFoundWords" at every build', () => {
+    const header = () => <GameHeader text="CAT" valid={false} alreadyFound={true} inGame={true} />;
+    const view = themed(header());
+    const box = () => screen.getByTestId('game-header').querySelector<HTMLElement>('.glimmix-game-header-box')!;
+    expect(box().style.borderColor).toBe(cssColour(theme.danger));
+    GameSettings.highlightPreviouslyFoundWords = true;
+    view.rerender(
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>{header()}</ThemeChanger>,
+    );
+    expect(box().style.borderColor).toBe(cssColour(theme.info));
+  });
+
+  it.each([
+    [true, '10px', '65px'],
+    [false, '20px', '55px'],
+  ])('in a game (%s) keeps a bottom margin of %s and caps the box at %s', (inGame, bottom, cap) => {
+    themed(<GameHeader text="Score - 3" valid={null} alreadyFound={null} inGame={inGame} />);
+    const header = screen.getByTestId('game-header');
+    expect(header.style.getPropertyValue('--glimmix-header-cap')).toBe(cap);
+    expect(header.querySelector<HTMLElement>('div')!.style.paddingBottom).toBe(bottom);
+    expect(header.textContent).toBe('Score - 3');
+  });
+});
+
+describe('word grids', () => {
+  it.each([
+    [250, 125, 2],
+    [251, 125, 3],
+    [125, 125, 1],
+    [0, 125, 1],
+    [300, 125, 3],
+    [300, 150, 2],
+    [300, 200, 2],
+    [600, 125, 5],
+    [600, 150, 4],
+    [600, 200, 3],
+  ])('a grid %d wide with columns of at most %d has %d columns', (width, column, count) => {
+    expect(columnCount(width, column)).toBe(count);
+  });
+
+  it.each([
+    [FontSize.small, 125],
+    [FontSize.medium, 150],
+    [FontSize.large, 200],
+  ])('font size %s sets result columns of %d', (size, width) => {
+    expect(fontSizeColumnWidth(size)).toBe(width);
+  });
+
+  it.each([
+    [599, 1000, false],
+    [600, 600, true],
+    [1180, 820, true],
+  ])('a screen of %d by %d is a tablet: %s', (width, height, tablet) => {
+    expect(isTabletScreen(width, height)).toBe(tablet);
+  });
+
+  it('lists found words newest first with their scores, on a panel on a tablet', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(820);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1180);
+    const found = words('CAT', 'DOG', 'COAST');
+    const view = themed(<GameWords words={found} />);
+    const cells = () => screen.queryAllByTestId('word-cell').map((cell) => cell.textContent);
+    expect(cells()).toEqual(['COAST - 2', 'DOG - 1', 'CAT - 1']);
+    found.push(new Word('TACOS'));
+    view.rerender(
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+        <GameWords words={found} />
+      </ThemeChanger>,
+    );
+    expect(cells()[0]).toBe('TACOS - 2');
+    expect(screen.getByTestId('game-words').style.backgroundColor).toBe(cssColour(theme.secondary));
+    vi.restoreAllMocks();
+  });
+
+  it('shows an empty grid, and no panel on a phone', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    themed(<GameWords words={[]} />);
+    expect(screen.queryAllByTestId('word-cell')).toHaveLength(0);
+    expect(screen.getByTestId('game-words').style.backgroundColor).toBe('');
+    vi.restoreAllMocks();
+  });
+
+  it('sorts results: found first, then by score, then by character codes', () => {
+    const rows = sortedWordResults(
+      words('COAT', 'ACT', 'Cat'),
+      words('CAT', 'COAT', 'COAST', 'ACT', 'TACOS', 'ZOO', 'Zebra'),
+    );
+    expect(rows.map((row) => [row.foundWord, row.word.word])).toEqual([
+      [true, 'ACT'],
+      [true, 'COAT'],
+      [false, 'CAT'],
+      [false, 'ZOO'],
+      [false, 'COAST'],
+      [false, 'TACOS'],
+      [false, 'Zebra'],
+    ]);
+  });
+
+  it('shows only the board words, marking finds in the success colour', () => {
+    const all = words('CAT', 'COAT', 'COAST', 'ACT');
+    themed(<GameResultsWords foundWords={words('COAT', 'ACT', 'DOG')} allWords={all} />);
+    const cells = screen.getAllByTestId('word-cell');
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      'ACT - 1',
+      'COAT - 1',
+      'CAT - 1',
+      'COAST - 2',
+    ]);
+    const colours = cells.map((cell) => cell.querySelector('span')!.style.color);
+    expect(colours).toEqual([
+      cssColour(theme.success),
+      cssColour(theme.success),
+      cssColour(theme.text),
+      cssColour(theme.text),
+    ]);
+  });
+
+  it('shows nothing when the board words are not known, whatever was found', () => {
+    themed(<GameResultsWords foundWords={words('CAT')} allWords={[]} />);
+    expect(screen.queryAllByTestId('word-cell')).toHaveLength(0);
+  });
+});
