@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ButtonRow } from './button_row';
+import { ThemeChanger } from './theme_changer';
+import { AppColours, AppThemeType, cssColour } from '../utils/colours';
+import { GameSettings } from '../utils/game_settings';
+import { PageStackHost, navigator } from '../platform/page_stack';
+import { PreferenceStore } from '../platform/preference_store';
+import { BuildSettings } from '../platform/build_settings';
+
+const theme = AppColours.themes.get(AppThemeType.goldWhite)!;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+const at = (x: number) => ({ pointerId: 1, button: 0, clientX: x, clientY: 5 });
+
+describe('ButtonRow', () => {
+  beforeEach(() => {
+    GameSettings._storage = new PreferenceStore();
+    render(
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+        <PageStackHost home={<ButtonRow />} />
+      </ThemeChanger>,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const rowButtons = () =>
+    [...document.querySelectorAll<HTMLElement>('.glimmix-button-icon')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+
+  it('holds settings, theme creator and the star, in that order', () => {
+    expect(rowButtons()).toEqual(['Settings', 'Theme Creator', 'Rate the app']);
+  });
+
+  it('inverts a button under the finger and taps nothing when the finger slides off', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const star = screen.getByRole('button', { name: 'Rate the app' });
+    expect(star.style.backgroundColor).toBe(cssColour(theme.primary));
+    fireEvent.pointerDown(star, at(5));
+    expect(star.style.backgroundColor).toBe(cssColour(theme.accent));
+    expect(star.querySelector('svg')!.getAttribute('stroke')).toBe(cssColour(theme.primary));
+    fireEvent.pointerMove(star, at(80));
+    fireEvent.pointerUp(star, at(80));
+    expect(star.style.backgroundColor).toBe(cssColour(theme.primary));
+    expect(star.querySelector('svg')!.getAttribute('stroke')).toBe(cssColour(theme.text));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the review page in a new tab from within the tap', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const star = screen.getByRole('button', { name: 'Rate the app' });
+    fireEvent.pointerDown(star, at(5));
+    fireEvent.pointerUp(star, at(5));
+    // Synchronously, inside the lift's handler.
+    expect(open).toHaveBeenCalledWith(BuildSettings.storeReviewUrl, '_blank');
+  });
+
+  it.each([
+    ['Settings', 'Settings'],
+    ['Theme Creator', 'Theme Creator'],
+  ])('%s opens its page, which closes back to the row', async (button, heading) => {
+    const pressed = screen.getByRole('button', { name: button });
+    fireEvent.pointerDown(pressed, at(5));
+    fireEvent.pointerUp(pressed, at(5));
+    await settle();
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    await act(() => navigator.back());
+    await settle();
+    expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+    expect(navigator.stack!.activeEntries()).toHaveLength(1);
+  });
+});
