@@ -7,9 +7,8 @@ import { AppColours, AppThemeType, cssColour } from '../utils/colours';
 
 // happy-dom lays nothing out: give every element the box the logo is placed in.
 function layOutAt(width: number, height: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ width, height }),
-  );
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
 }
 
 function renderLogo() {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { cssColour } from '../utils/colours';
-import { AutoSizeText } from '../platform/fit_text';
+import { fitFontSize } from '../platform/fit_text';
 import { TextStyles, fontFamily } from '../platform/text_styles';
 
 export enum LogoLineDirection {
@@ -20,17 +20,16 @@ export function Logo() {
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const read = () => {
-      const rect = element.getBoundingClientRect();
+    // Layout sizes, not drawn ones: a dialog scaling in must not shrink the logo with it.
+    const read = (width: number, height: number) =>
       setSize((current) =>
-        current.width === rect.width && current.height === rect.height
-          ? current
-          : { width: rect.width, height: rect.height },
+        current.width === width && current.height === height ? current : { width, height },
       );
-    };
-    read();
+    read(element.offsetWidth, element.offsetHeight);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    const observer = new ResizeObserver(([entry]) =>
+      read(entry.contentRect.width, entry.contentRect.height),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -41,22 +40,26 @@ export function Logo() {
 
   function _logoText(cell: number) {
     const gap = 0.23 * cell;
+    // The cell is known, so each letter is fitted to it without measuring the page.
     const letter = (text: string) => (
-      <div style={{ width: cell, height: cell }}>
-        <AutoSizeText
-          text={text}
-          maxLines={1}
-          maxFontSize={100}
-          minFontSize={12}
-          align="center"
+      <div style={{ ...centred, width: cell, height: cell }}>
+        <span
           style={{
-            ...TextStyles.bodyText2,
-            fontFamily,
-            fontWeight: 800,
-            fontSize: 100,
+            ...letterStyle,
+            fontSize: fitFontSize({
+              text,
+              width: cell,
+              height: cell,
+              maxFontSize: 100,
+              minFontSize: 12,
+              maxLines: 1,
+              style: letterStyle,
+            }),
             color: primary,
           }}
-        />
+        >
+          {text}
+        </span>
       </div>
     );
     const column = (top: string, bottom: string) => (
@@ -137,11 +140,19 @@ export function Logo() {
   );
 }
 
-// A layer stacked on the circle, centred both ways.
-const layer: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+const centred: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+};
+
+// A layer stacked on the circle, centred both ways.
+const layer: CSSProperties = { ...centred, position: 'absolute', inset: 0 };
+
+const letterStyle: CSSProperties = {
+  ...TextStyles.bodyText2,
+  fontFamily,
+  fontWeight: 800,
+  lineHeight: 1.2,
+  whiteSpace: 'pre',
 };

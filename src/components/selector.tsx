@@ -152,13 +152,13 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number | un
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const read = () => {
-      const measured = element.getBoundingClientRect().width;
-      setWidth(measured > 0 ? measured : undefined);
-    };
-    read();
+    // Layout widths, not drawn ones, so a control inside a scaling dialog keeps its size.
+    const read = (measured: number) => setWidth(measured > 0 ? measured : undefined);
+    read(element.offsetWidth);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    const observer = new ResizeObserver(([entry]) =>
+      read(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

@@ -1,0 +1,325 @@
+import { test, expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { harnessUrl } from './harness_url';
+
+const goldWhite = { accent: 'rgb(186, 176, 91)', primary: 'rgb(255, 255, 255)' };
+
+async function open(page: Page, scene: string) {
+  await page.goto(harnessUrl(`controls.html?scene=${scene}`));
+}
+
+// A finger on the touch screen, driven through the browser's own touch input.
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    move: (x: number, y: number) => send('touchMove', x, y),
+    up: () => send('touchEnd', 0, 0),
+  };
+}
+
+async function centre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+const background = (locator: Locator) =>
+  locator.evaluate((e) => getComputedStyle(e).backgroundColor);
+
+test.describe('logo', () => {
+  for (const [box, side] of [
+    ['wide', 200],
+    ['dialog-size', 132],
+  ] as const) {
+    test(`draws its grid at the shorter side in the ${box} box`, async ({ page }) => {
+      await open(page, 'logo');
+      const logo = page.getByTestId(box);
+      const frame = (await logo.boundingBox())!;
+      const circle = (await logo.locator('[data-logo="circle"]').boundingBox())!;
+      const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1);
+      near(circle.width, side);
+      near(circle.height, side);
+      near(circle.y, frame.y);
+      near(circle.x - frame.x, (frame.width - side) / 2);
+      const cx = circle.x + side / 2;
+      const cy = circle.y + side / 2;
+
+      const bars = await logo
+        .locator('[data-logo="bar"]')
+        .evaluateAll((elements) =>
+          elements.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      const horizontal = bars.slice(0, 3);
+      const vertical = bars.slice(3);
+      for (const bar of horizontal) {
+        near(bar.width, 0.65 * side);
+        near(bar.height, 0.03 * side);
+      }
+      for (const bar of vertical) near(bar.height, 0.65 * side);
+      // The outer bars run 0.15 s to 0.18 s from the centre; the middle one through it.
+      const offsets = horizontal.map((bar) => (bar.y - cy) / side);
+      expect(offsets.map((o) => Math.round(o * 1000) / 1000)).toEqual([-0.18, -0.015, 0.15]);
+      const across = vertical.map((bar) => (bar.x - cx) / side);
+      expect(across.map((o) => Math.round(o * 1000) / 1000)).toEqual([-0.18, -0.015, 0.15]);
+
+      // Each letter sits inside its square of the grid.
+      const letters = await logo
+        .locator('[data-logo="letters"] span')
+        .evaluateAll((elements) =>
+          elements.map(
+            (e) => [e.textContent, e.getBoundingClientRect().toJSON() as DOMRect] as const,
+          ),
+        );
+      expect(letters.map(([text]) => text)).toEqual(['W', 'R', 'O', 'D']);
+      for (const [, rect] of letters) {
+        expect(Math.abs(rect.x + rect.width / 2 - cx)).toBeLessThan(0.15 * side);
+        expect(Math.abs(rect.y + rect.height / 2 - cy)).toBeLessThan(0.15 * side);
+      }
+    });
+  }
+});
+
+test.describe('rounded button', () => {
+  test('shows the pressed look under a finger and taps on lift', async ({ page }) => {
+    await open(page, 'button');
+    const button = page.getByRole('button', { name: 'Single Player' });
+    const { x, y } = await centre(button);
+    const touch = await finger(page);
+    await touch.down(x, y);
+    await expect.poll(() => background(button)).toBe(goldWhite.accent);
+    await touch.up();
+    await expect(page.getByTestId('taps')).toHaveText('1');
+    expect(await background(button)).toBe(goldWhite.primary);
+  });
+
+  test('a finger sliding off ends the pressed look without a tap', async ({ page }) => {
+    await open(page, 'button');
+    const button = page.getByRole('button', { name: 'Single Player' });
+    const { x, y, box } = await centre(button);
+    const touch = await finger(page);
+    await touch.down(x, y);
+    await expect.poll(() => background(button)).toBe(goldWhite.accent);
+    for (let step = 1; step <= 6; step++) await touch.move(x, y + (step * box.height) / 3);
+    await expect.poll(() => background(button)).toBe(goldWhite.primary);
+    await touch.up();
+    // One real tap afterwards: the count shows whether the slide tapped too.
+    await button.tap();
+    await expect(page.getByTestId('taps')).toHaveText('1');
+  });
+
+  test('a disabled button never looks pressed and ignores taps', async ({ page }) => {
+    await open(page, 'button');
+    const button = page.getByRole('button', { name: 'Pass and Play' });
+    const { x, y } = await centre(button);
+    const touch = await finger(page);
+    await touch.down(x, y);
+    expect(await background(button)).toBe(goldWhite.primary);
+    await touch.up();
+    await button.tap({ force: true });
+    await page.getByRole('button', { name: 'Single Player' }).tap();
+    await expect(page.getByTestId('taps')).toHaveText('1');
+    await expect(page.getByTestId('disabled-taps')).toHaveText('0');
+  });
+
+  test('keeps its 45 height with the ring in place of the label', async ({ page }) => {
+    await open(page, 'button');
+    const loading = page.getByRole('button', { name: 'Share Game' });
+    expect((await loading.boundingBox())!.height).toBe(45);
+    await expect(loading.getByRole('progressbar')).toBeVisible();
+    const label = page.getByRole('button', { name: 'Single Player' }).getByText('Single Player');
+    // The label is fitted to the pill: as large as one line inside 45 allows.
+    const size = Number(await label.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)));
+    expect(size).toBeGreaterThan(30);
+    expect(size * 1.2).toBeLessThanOrEqual(43.5);
+  });
+});
+
+test.describe('settings row', () => {
+  test('draws short and long values at the one size the 40-high pill allows', async ({ page }) => {
+    await open(page, 'list');
+    const pill = (name: string) => page.getByRole('button', { name }).first();
+    const sizes = await Promise.all(
+      ['Show', 'Show Previous Words'].map((name) =>
+        pill(name).evaluate((e) => getComputedStyle(e).fontSize),
+      ),
+    );
+    expect(sizes[0]).toBe(sizes[1]);
+    for (const name of ['Show', 'Show Previous Words', '#F44336']) {
+      expect((await pill(name).boundingBox())!.height).toBe(40);
+    }
+    // A row too narrow for that size draws its label smaller, and the pill stays inside it.
+    const narrow = page.getByTestId('narrow');
+    const narrowPill = narrow.getByRole('button');
+    const narrowSize = await narrowPill.evaluate((e) => getComputedStyle(e).fontSize);
+    expect(parseFloat(narrowSize)).toBeLessThan(parseFloat(sizes[0]));
+    expect((await narrowPill.boundingBox())!.width).toBeLessThanOrEqual(160);
+    expect(await narrowPill.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  });
+
+  test('a pressed pill cancels when the finger slides away', async ({ page }) => {
+    await open(page, 'list');
+    const pill = page.getByRole('button', { name: 'Show', exact: true });
+    const { x, y } = await centre(pill);
+    const touch = await finger(page);
+    await touch.down(x, y);
+    await expect.poll(() => background(pill)).toBe(goldWhite.accent);
+    await touch.move(x + 40, y);
+    await expect.poll(() => background(pill)).toBe(goldWhite.primary);
+    await touch.up();
+    await pill.tap();
+    await expect(page.getByTestId('list-taps')).toHaveText('1');
+  });
+});
+
+test.describe('selector', () => {
+  test('draws a long and a short name at one size once both were shown', async ({ page }) => {
+    await open(page, 'selector');
+    const players = page.getByTestId('players');
+    const label = (i: number) => players.locator(`[data-page="${i}"] .glimmix-selector-label`);
+    const size = (i: number) => label(i).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const alone = await size(0);
+    await players.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByTestId('player')).toHaveText('Bartholomew the Magnificent');
+    await expect.poll(() => size(0)).toBeLessThan(alone);
+    expect(await size(0)).toBe(await size(1));
+    // The long name fits between the arrows.
+    expect(await label(1).evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+  });
+
+  test('quick taps end on the page whose label was reported', async ({ page }) => {
+    await open(page, 'selector');
+    const players = page.getByTestId('players');
+    const next = players.getByRole('button', { name: 'Next' });
+    const previous = players.getByRole('button', { name: 'Previous' });
+    await next.tap();
+    await next.tap();
+    await previous.tap();
+    await expect(page.getByTestId('player')).toHaveText('Bartholomew the Magnificent');
+    // Wait for the slide to settle, then see which page fills the view.
+    const view = players.locator('.glimmix-selector-view');
+    const shownPage = () =>
+      view.evaluate((v) => {
+        const box = v.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('[data-page]')?.getAttribute('data-page');
+      });
+    await expect.poll(shownPage).toBe('1');
+  });
+
+  test('the suffix follows the label on the same line', async ({ page }) => {
+    await open(page, 'selector');
+    const boards = page.getByTestId('boards');
+    const label = (await boards.locator('[data-page="0"] .glimmix-selector-label').boundingBox())!;
+    const info = (await boards.getByRole('button', { name: 'Rules' }).first().boundingBox())!;
+    expect(info.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
+    expect(Math.abs(info.y + info.height / 2 - (label.y + label.height / 2))).toBeLessThan(4);
+  });
+});
+
+test.describe('timer picker', () => {
+  test('a swipe on the seconds wheel reports every row it passes and snaps', async ({ page }) => {
+    await open(page, 'picker');
+    const wheel = page.getByRole('listbox', { name: 'sec.' });
+    const { x, y } = await centre(wheel);
+    const touch = await finger(page);
+    await touch.down(x, y + 40);
+    for (let step = 1; step <= 10; step++) await touch.move(x, y + 40 - step * 10);
+    await touch.up();
+    // Started on 1m 35s: the wheel moved by about three rows, reporting each on the way.
+    await expect
+      .poll(() => wheel.evaluate((w) => w.scrollTop % 32 === 0 && w.scrollTop / 32))
+      .toBeGreaterThan(35);
+    await expect
+      .poll(async () => {
+        const reports = (await page.getByTestId('reports').textContent())!.split(' ').map(Number);
+        const row = await wheel.evaluate((w) => w.scrollTop / 32);
+        return (
+          reports.at(-1) === 60 + row &&
+          reports.every((r, i) => i === 0 || r - reports[i - 1] === 1)
+        );
+      })
+      .toBe(true);
+  });
+
+  test('puts the labels beside the selected numbers', async ({ page }) => {
+    await open(page, 'picker');
+    const minute = page.getByRole('option', { name: '1min.' });
+    const second = page.getByRole('option', { name: '35sec.' });
+    const minLabel = (await page.getByText('min.', { exact: true }).boundingBox())!;
+    const secLabel = (await page.getByText('sec.', { exact: true }).boundingBox())!;
+    const minNumber = (await minute.locator('span').boundingBox())!;
+    const secNumber = (await second.locator('span').boundingBox())!;
+    expect(Math.abs(minLabel.x - (minNumber.x + minNumber.width))).toBeLessThan(2);
+    expect(Math.abs(secLabel.x - (secNumber.x + secNumber.width))).toBeLessThan(2);
+    expect(
+      Math.abs(minLabel.y + minLabel.height / 2 - (minNumber.y + minNumber.height / 2)),
+    ).toBeLessThan(3);
+  });
+});
+
+test.describe('alert dialog', () => {
+  test('scales in over 100 ms with its logo centred on the card top edge', async ({ page }) => {
+    await open(page, 'dialog');
+    await page.getByRole('button', { name: 'quit' }).tap();
+    const dialog = page.locator('.glimmix-dialog');
+    await expect(dialog).toBeVisible();
+    const timing = await dialog.evaluate((e) => {
+      const animation = e.getAnimations().find((a) => a instanceof CSSAnimation);
+      return animation?.effect?.getTiming();
+    });
+    expect(timing?.duration).toBe(100);
+    await expect
+      .poll(() =>
+        dialog.evaluate((e) => e.getAnimations().every((a) => a.playState === 'finished')),
+      )
+      .toBe(true);
+    const card = (await dialog.locator('.glimmix-dialog-card').boundingBox())!;
+    const circle = (await dialog.locator('[data-logo="circle"]').boundingBox())!;
+    expect(Math.round(circle.width)).toBe(132);
+    expect(Math.abs(circle.y + 66 - card.y)).toBeLessThan(1);
+    expect(Math.abs(circle.x + 66 - (card.x + card.width / 2))).toBeLessThan(1);
+    const title = (await dialog.getByText('Quit Game').boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(circle.y + 132);
+  });
+
+  test('answers false for Cancel, true for Confirm and nothing for back', async ({ page }) => {
+    await open(page, 'dialog');
+    for (const [action, result] of [
+      ['Cancel', 'false'],
+      ['Confirm', 'true'],
+      ['back', 'undefined'],
+    ] as const) {
+      await page.getByRole('button', { name: 'quit' }).tap();
+      await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+      if (action === 'back') await page.goBack();
+      else await page.getByRole('button', { name: action }).tap();
+      await expect(page.getByTestId('result')).toHaveText(result);
+      await expect(page.getByText('Are you sure you want to quit?')).toHaveCount(0);
+    }
+  });
+});
+
+test('looks right in both themes and orientations', async ({ page }, info) => {
+  for (const [theme, landscape] of [
+    [0, false],
+    [2, true],
+  ] as const) {
+    const size = page.viewportSize()!;
+    const long = Math.max(size.width, size.height);
+    const short = Math.min(size.width, size.height);
+    await page.setViewportSize(
+      landscape ? { width: long, height: short } : { width: short, height: long },
+    );
+    await page.goto(harnessUrl(`controls.html?scene=gallery&theme=${theme}`));
+    await expect(page.getByRole('img', { name: 'Glimmix' })).toBeVisible();
+    await page.screenshot({
+      path: info.outputPath(`controls-${landscape ? 'landscape' : 'portrait'}.png`),
+      fullPage: true,
+    });
+  }
+});
