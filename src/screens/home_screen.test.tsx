@@ -84,7 +84,7 @@ async function chooseBigBoard() {
 }
 
 describe('HomeScreen', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     GameSettings._storage = new PreferenceStore();
     games.length = 0;
@@ -94,7 +94,7 @@ describe('HomeScreen', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const finished = () => log.mock.calls.filter(([line]) => line === 'Finished Game').length;
+  const finished = () => log.mock.calls.filter((args) => args[0] === 'Finished Game').length;
 
   it('starts listening for challenge links once, on the page stack', async () => {
     renderHome();
