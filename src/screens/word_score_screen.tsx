@@ -3,7 +3,12 @@ import { Board } from '../components/board';
 import { FadeIn } from '../components/fadein';
 import { GameHeader } from '../components/game_header';
 import { GameResultsWords } from '../components/game_results_words';
-import { AppBarButton, GameScaffold, type ScaffoldHandle } from '../components/game_scaffold';
+import {
+  AppBarButton,
+  GameScaffold,
+  type ScaffoldHandle,
+  type SnackBarOptions,
+} from '../components/game_scaffold';
 import { RoundedButton } from '../components/rounded_button';
 import { Selector } from '../components/selector';
 import { ThemeChanger } from '../components/theme_changer';
@@ -13,7 +18,7 @@ import { AutoSizeText } from '../platform/fit_text';
 import { ALargeSmall } from '../platform/icons';
 import { usePage } from '../platform/page_stack';
 import { share } from '../platform/share_sheet';
-import { fontFamily } from '../platform/text_styles';
+import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
@@ -108,6 +113,15 @@ export function WordScoreScreen({
 
   const alive = () => mounted.current && page.isActive();
 
+  function snackBarLook(textColour: number): SnackBarOptions {
+    return {
+      textColour,
+      backgroundColour: theme.accent,
+      centred: true,
+      style: { ...TextStyles.bodyText2, fontFamily, fontWeight: 400 },
+    };
+  }
+
   async function shareScore(): Promise<void> {
     setSharing(true);
     try {
@@ -119,20 +133,26 @@ export function WordScoreScreen({
       const outcome = await share({ text, subject: shareSubject });
       if (outcome === 'copied' && alive()) {
         _scaffoldKey.current?.hideCurrentSnackBar();
-        _scaffoldKey.current?.showSnackBar(shareCopiedText);
+        _scaffoldKey.current?.showSnackBar(shareCopiedText, undefined, snackBarLook(theme.primary));
       }
     } catch {
-      if (alive()) _scaffoldKey.current?.showSnackBar(shareFailedText);
+      if (alive()) {
+        _scaffoldKey.current?.showSnackBar(shareFailedText, undefined, snackBarLook(theme.danger));
+      }
     }
     if (alive()) setSharing(false);
   }
 
   function changeFontSize() {
     const [next, label] = nextFontSize[GameSettings.fontSize] ?? nextFontSize[FontSize.small];
-    GameSettings.fontSize = next;
+    void GameSettings.setFontSize(next);
     rebuild();
     _scaffoldKey.current?.hideCurrentSnackBar();
-    _scaffoldKey.current?.showSnackBar('Font Size - ' + label);
+    _scaffoldKey.current?.showSnackBar(
+      'Font Size - ' + label,
+      undefined,
+      snackBarLook(theme.primary),
+    );
   }
 
   const textColour = cssColour(theme.text);
