@@ -91,3 +91,9 @@ export async function tapButton(label: string): Promise<void> {
   tap(screen.getByRole('button', { name: label }));
   await elapse(400);
 }
+
+/** Resizes the test window, as turning or changing the device would. */
+export function setViewport(width: number, height: number): void {
+  const dom = (window as unknown as { happyDOM?: { setViewport(size: object): void } }).happyDOM;
+  act(() => dom?.setViewport({ width, height }));
+}

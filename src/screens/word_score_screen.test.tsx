@@ -6,7 +6,14 @@ import type { ShareOutcome, ShareRequest } from '../platform/share_sheet';
 import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
-import { elapse, goBack, openScreen, prepareEngine, tapButton } from './screen_test_kit';
+import {
+  elapse,
+  goBack,
+  openScreen,
+  prepareEngine,
+  setViewport,
+  tapButton,
+} from './screen_test_kit';
 import {
   shareCopiedText,
   shareFailedText,
@@ -68,7 +75,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   prepareEngine();
   // A phone in portrait.
-  window.happyDOM?.setViewport({ width: 412, height: 915 });
+  setViewport(412, 915);
   sheet.share = vi.fn().mockResolvedValue('shared');
   linkSpy = vi
     .spyOn(DynamicLinkService.prototype, 'createDynamicLink')
@@ -105,14 +112,14 @@ describe('scores and words', () => {
   });
 
   it('keeps the list under the board on a tablet', async () => {
-    window.happyDOM?.setViewport({ width: 820, height: 1180 });
+    setViewport(820, 1180);
     try {
       await openSingle([]);
       await tapButton('View Board');
       expect(screen.getByTestId('result-board')).toBeTruthy();
       expect(screen.getByTestId('game-results-words')).toBeTruthy();
     } finally {
-      window.happyDOM?.setViewport({ width: 412, height: 915 });
+      setViewport(412, 915);
     }
   });
 
