@@ -16,6 +16,7 @@ import { Info } from '../platform/icons';
 
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene') ?? 'gallery';
+if (params.get('dir') === 'rtl') document.documentElement.dir = 'rtl';
 const themeType = Number(params.get('theme') ?? AppThemeType.goldWhite) as AppThemeType;
 
 function Page({ children }: { children: ReactNode }) {
@@ -91,7 +92,7 @@ function FieldScene() {
   const [names, setNames] = useState<string[]>([]);
   return (
     <>
-      <div style={{ width: '80vw' }}>
+      <div style={{ width: '100%', maxWidth: 500 }}>
         <RoundedTextField
           onSubmit={(name) => setNames((n) => [...n, name])}
           controller={controller}

@@ -79,7 +79,8 @@ export function Selector<T>({
             <div
               key={index}
               className="glimmix-selector-page"
-              aria-hidden={index !== localIndex}
+              // Pages out of view take no focus, taps or reading.
+              inert={index !== localIndex}
               data-page={index}
             >
               {built.has(index) && <SelectorItem text={label} group={_group} suffix={suffix} />}
