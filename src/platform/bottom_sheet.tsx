@@ -12,9 +12,12 @@ export const sheetEnterMs = 250;
 export const sheetExitMs = 200;
 // A fling faster than this (px/s), or a drag past half the sheet's height, closes it.
 const closingVelocity = 700;
+// Finger travel before a touch counts as a drag.
+const touchSlop = 18;
 
 interface DragState {
   pointerId: number;
+  dragging: boolean;
   startY: number;
   startValue: number;
   lastY: number;
@@ -67,11 +70,9 @@ export function BottomSheetLayer({
     const element = sheet.current;
     if (!element || exiting || drag.current || event.button !== 0) return;
     if (startsInScroller(event.target, element)) return;
-    element.setPointerCapture?.(event.pointerId);
-    controller.stop();
-    curved.current = false;
     drag.current = {
       pointerId: event.pointerId,
+      dragging: false,
       startY: event.clientY,
       startValue: controller.value,
       lastY: event.clientY,
@@ -84,6 +85,17 @@ export function BottomSheetLayer({
     const state = drag.current;
     const element = sheet.current;
     if (!state || !element || event.pointerId !== state.pointerId) return;
+    if (!state.dragging) {
+      // Until the finger has travelled, a touch may still be a tap on the sheet's content.
+      if (Math.abs(event.clientY - state.startY) < touchSlop) return;
+      state.dragging = true;
+      state.startY = event.clientY;
+      state.lastY = event.clientY;
+      state.startValue = controller.value;
+      element.setPointerCapture?.(event.pointerId);
+      controller.stop();
+      curved.current = false;
+    }
     const height = element.getBoundingClientRect().height || 1;
     const value = Math.min(
       1,
@@ -100,6 +112,7 @@ export function BottomSheetLayer({
     const state = drag.current;
     if (!state || event.pointerId !== state.pointerId) return;
     drag.current = null;
+    if (!state.dragging) return;
     const closes = !cancelled && (state.velocity > closingVelocity || controller.value < 0.5);
     if (closes) onDismiss();
     else controller.animateTo(1, onEntered, sheetEnterMs);
