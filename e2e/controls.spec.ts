@@ -268,11 +268,20 @@ test.describe('alert dialog', () => {
     await page.getByRole('button', { name: 'quit' }).tap();
     const dialog = page.locator('.glimmix-dialog');
     await expect(dialog).toBeVisible();
-    const timing = await dialog.evaluate((e) => {
-      const animation = e.getAnimations().find((a) => a instanceof CSSAnimation);
-      return animation?.effect?.getTiming();
+    const scaleIn = await dialog.evaluate((e) => {
+      const effect = e.getAnimations().find((a) => a instanceof CSSAnimation)?.effect as
+        KeyframeEffect | undefined;
+      return {
+        duration: effect?.getTiming().duration,
+        from: effect?.getKeyframes()[0].transform,
+        easing: getComputedStyle(e).animationTimingFunction,
+      };
     });
-    expect(timing?.duration).toBe(100);
+    expect(scaleIn).toEqual({
+      duration: 100,
+      from: 'scale(0)',
+      easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    });
     await expect
       .poll(() =>
         dialog.evaluate((e) => e.getAnimations().every((a) => a.playState === 'finished')),

@@ -128,7 +128,8 @@ export function Logo() {
             height: s,
             borderRadius: '50%',
             backgroundColor: cssColour(theme.accent),
-            boxShadow: `0 3px 10px 5px ${cssColour(0xff000000, 0.16)}`,
+            // A blur radius of 10 in the toolkit's terms draws like 12.5 in CSS.
+            boxShadow: `0 3px 12.5px 5px ${cssColour(0xff000000, 0.16)}`,
           }}
         >
           {_logoText(c)}
