@@ -66,6 +66,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A challenge's query must not hide the cached share pages from the lookup.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^value$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

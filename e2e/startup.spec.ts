@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { harnessUrl } from './harness_url';
 
@@ -74,4 +77,51 @@ test('after one visit the app starts and deals a game offline', async ({ page, c
   await page.goto(`share${challengeQuery}`);
   await expect(page.getByText('Can you beat their score?')).toBeVisible();
   await context.setOffline(false);
+});
+
+// A plain static host: files only, under a folder of its own, no fallback to the app.
+test.describe('served from a sub-folder by a plain static host', () => {
+  let server: Server;
+  let base: string;
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.txt': 'text/plain',
+    '.webmanifest': 'application/manifest+json',
+  };
+
+  test.beforeAll(async () => {
+    const root = process.env.E2E_DIST ?? 'dist';
+    server = createServer((request, response) => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      if (!path.startsWith('/games/glimmix/')) return void response.writeHead(404).end();
+      let file = normalize(path.slice('/games/glimmix/'.length));
+      if (file === '.' || file.endsWith('/')) file = join(file, 'index.html');
+      readFile(join(root, file)).then(
+        (body) =>
+          response
+            .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+            .end(body),
+        () => response.writeHead(404).end(),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/games/glimmix/`;
+  });
+
+  test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  test('the app starts, and a challenge opens through share.html or share/', async ({ page }) => {
+    await page.goto(base);
+    await expect(home(page)).toBeVisible();
+    for (const entry of ['share.html', 'share/']) {
+      await page.goto(base + entry + challengeQuery);
+      await expect(page.getByText('1 Word - 1 Point in 1m 30s')).toBeVisible();
+      expect(page.url()).toBe(base);
+    }
+  });
 });
