@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Board } from '../components/board';
 import { CustomAlertDialog } from '../components/custom_alert_dialog';
 import { FadeIn } from '../components/fadein';
@@ -18,7 +18,10 @@ import { BoardSolver } from '../utils/board_solver';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
+import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
 import { WordScoreScreen } from './word_score_screen';
+
+export { useScreenSize };
 
 export interface GameScreenProps {
   board: string[][];
@@ -30,61 +33,7 @@ export interface GameScreenProps {
 /** What a pass-and-play game screen closes with: every word of the board, then the player's words. */
 export type GameScreenResult = [allWords: Word[], foundWords: Word[]];
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** The laid-out size of an element, following it as it changes. */
-export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(el);
-    }
-  }, []);
-  return [ref, size];
-}
-
-/** The size of the whole screen (the viewport), following resizes and rotations. */
-export function useScreenSize(): Size {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState<Size>(read);
-  useEffect(() => {
-    const onResize = () =>
-      setSize((old) => {
-        const now = read();
-        return old.width === now.width && old.height === now.height ? old : now;
-      });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
-/** The widest portrait column: 500, or 700 when the screen's shortest side is over 800. */
-export function portraitColumnWidth(screen: Size): number {
-  return Math.min(screen.width, screen.height) > 800 ? 700 : 500;
-}
-
 const fill = { width: '100%', height: '100%' };
-
-/** The header box is at most 75 high (Word header). */
-export const headerHeight = 75;
 
 export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProps) {
   const page = usePage();

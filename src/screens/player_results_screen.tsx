@@ -9,7 +9,7 @@ import { usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameMode } from '../utils/game_helper';
-import { useScreenSize } from './game_screen';
+import { useScreenSize } from './screen_layout';
 import { useQuitGuard } from './player_turn_screen';
 import { WordScoreScreen } from './word_score_screen';
 

@@ -10,7 +10,7 @@ import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import type { GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
-import { useScreenSize } from './game_screen';
+import { useScreenSize } from './screen_layout';
 import { PlayerTurnScreen } from './player_turn_screen';
 
 export interface PlayerSelectorScreenProps {

@@ -11,7 +11,8 @@ import { useBackGuard, usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode, type GameType } from '../utils/game_helper';
-import { GameScreen, useScreenSize, type GameScreenResult } from './game_screen';
+import { GameScreen, type GameScreenResult } from './game_screen';
+import { useScreenSize } from './screen_layout';
 import { PlayerResultsScreen } from './player_results_screen';
 
 export interface PlayerTurnScreenProps {

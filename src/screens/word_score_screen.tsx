@@ -23,7 +23,7 @@ import { cssColour } from '../utils/colours';
 import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
-import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './game_screen';
+import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
 
 export enum ResultState {
   words,

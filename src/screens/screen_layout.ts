@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+// Layout helpers of the game and score screens: both choose their arrangement
+// from the space they are given and from the size of the whole screen.
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The laid-out size of an element, following it as it changes. */
+export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, Size] {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: T | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(el);
+    }
+  }, []);
+  return [ref, size];
+}
+
+/** The size of the whole screen (the viewport), following resizes and rotations. */
+export function useScreenSize(): Size {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState<Size>(read);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const now = read();
+        return old.width === now.width && old.height === now.height ? old : now;
+      });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The widest portrait column: 500, or 700 when the screen's shortest side is over 800. */
+export function portraitColumnWidth(screen: Size): number {
+  return Math.min(screen.width, screen.height) > 800 ? 700 : 500;
+}
+
+/** The header box is at most 75 high (Word header). */
+export const headerHeight = 75;
