@@ -57,6 +57,30 @@ test.describe('without a service worker', () => {
   });
 });
 
+test('the app is installable: its manifest names it and its icons load', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url());
+  const manifest = await (await request.get(manifestUrl.href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Glimmix',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: './',
+    scope: './',
+  });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons as { src: string; type: string }[]) {
+    const response = await request.get(new URL(icon.src, manifestUrl).href);
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toContain(icon.type);
+  }
+});
+
 test('after one visit the app starts and deals a game offline', async ({ page, context }) => {
   await page.goto('./');
   await expect(home(page)).toBeVisible();
