@@ -246,6 +246,40 @@ test.describe('timer picker', () => {
       .toBe(true);
   });
 
+  test('turns under a finger inside a bottom sheet without dragging the sheet', async ({
+    page,
+  }) => {
+    await open(page, 'sheet');
+    await page.getByRole('button', { name: 'time' }).tap();
+    const wheel = page.getByTestId('sheet-picker').getByRole('listbox', { name: 'min.' });
+    await expect(wheel.getByRole('option', { name: '3min.' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const sheetTop = async () => (await page.getByTestId('sheet-picker').boundingBox())!.y;
+    // Let the sheet finish coming up before measuring it.
+    let settled = -1;
+    await expect
+      .poll(async () => {
+        const [last, now] = [settled, await sheetTop()];
+        settled = now;
+        return last === now;
+      })
+      .toBe(true);
+    const { x, y } = await centre(wheel);
+    const touch = await finger(page);
+    await touch.down(x, y - 30);
+    for (let step = 1; step <= 8; step++) await touch.move(x, y - 30 + step * 10);
+    // The finger turned the wheel; the sheet stayed where it was.
+    expect(await sheetTop()).toBe(settled);
+    await touch.up();
+    // Dragged down by about two and a half rows: the minutes go back to 0 or 1.
+    await expect
+      .poll(async () => Number(await page.getByTestId('time').textContent()))
+      .toBeLessThan(120);
+    await expect(wheel).toBeVisible();
+  });
+
   test('puts the labels beside the selected numbers', async ({ page }) => {
     await open(page, 'picker');
     const minute = page.getByRole('option', { name: '1min.' });

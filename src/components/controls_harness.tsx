@@ -248,6 +248,37 @@ function DialogScene() {
   );
 }
 
+// The settings screen's use: the picker in a bottom sheet a third of the screen high.
+function SheetScene() {
+  const page = usePage();
+  const { theme } = ThemeChanger.of();
+  const [time, setTime] = useState(180);
+  function openSheet() {
+    page.showModalBottomSheet({
+      backgroundColour: theme.primary,
+      builder: () => (
+        <div style={{ width: '100%', height: window.innerHeight / 3 }} data-testid="sheet-picker">
+          <TimerPicker
+            mode={TimerPickerMode.ms}
+            initialTimerDuration={time}
+            minuteInterval={1}
+            secondInterval={1}
+            onTimerDurationChanged={setTime}
+          />
+        </div>
+      ),
+    });
+  }
+  return (
+    <Page>
+      <button type="button" onClick={openSheet}>
+        time
+      </button>
+      <p data-testid="time">{time}</p>
+    </Page>
+  );
+}
+
 function Gallery() {
   const [time, setTime] = useState(180);
   return (
@@ -303,6 +334,7 @@ const scenes: Record<string, () => ReactNode> = {
 
 function Harness() {
   if (scene === 'dialog') return <PageStackHost home={<DialogScene />} />;
+  if (scene === 'sheet') return <PageStackHost home={<SheetScene />} />;
   const Scene = scenes[scene] ?? Gallery;
   return (
     <Page>
