@@ -55,8 +55,17 @@ function pathOf(word: string): [number, number][] {
   throw new Error(`${word} is not on the board`);
 }
 
+// The dice grow in one by one; a die not yet drawn cannot be touched.
+async function diceShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const circles = [...document.querySelectorAll('.glimmix-dice-circle')];
+    return circles.length > 0 && circles.every((c) => c.getAnimations().length === 0);
+  });
+}
+
 // Drags one finger across the dice of `word`, in small steps, and lifts it.
 async function trace(page: Page, word: string): Promise<void> {
+  await diceShown(page);
   const dice = page.getByTestId('board').locator('.glimmix-board-die');
   const points: { x: number; y: number }[] = [];
   for (const [i, j] of pathOf(word)) {
