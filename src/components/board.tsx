@@ -154,21 +154,21 @@ export function Board(props: BoardProps) {
   // Every construction by the parent names its dice anew, so unsettled dice start their grow-in
   // again. Settled dice look the same whatever their key, so they keep theirs.
   const count = faceCount(board);
-  const [keys, setKeys] = useState<DiceKeys>(() => ({
+  // Kept in a holder rather than set as state, so a rebuild of the parent costs one render.
+  const [keys] = useState<DiceKeys>(() => ({
     owner: props,
     generation: 0,
     list: newKeys(count),
   }));
-  let diceKeys = keys.list;
-  let generation = keys.generation;
   if (keys.owner !== props) {
-    const renew = !fields._diceSettled || keys.list.length !== count;
-    if (renew) {
-      diceKeys = newKeys(count);
-      generation += 1;
+    if (!fields._diceSettled || keys.list.length !== count) {
+      keys.list = newKeys(count);
+      keys.generation += 1;
     }
-    setKeys({ owner: props, generation, list: diceKeys });
+    keys.owner = props;
   }
+  const diceKeys = keys.list;
+  const generation = keys.generation;
 
   useLayoutEffect(() => {
     const root = rootRef.current;

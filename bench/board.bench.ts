@@ -1,0 +1,264 @@
+// Board benchmark: a finger sliding through every die of a 5 × 5 board at 120 moves a second,
+// in real Chromium. Prints the time from a pointer move reaching the page to the board's next
+// paint (median and 99th percentile) and how many dice each move re-rendered.
+//
+//   npx tsx bench/board.bench.ts
+//
+// The harness page is built for production into a temporary folder and served from there.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+const passes = 3;
+const movesPerSecond = 120;
+const stepsPerDie = 10;
+const targets = { median: 2, p99: 8 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function serve(folder: string): Promise<{ url: string; close: () => void }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file = join(folder, path);
+    if (!file.startsWith(folder)) {
+      response.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    });
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)];
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+interface Sample {
+  paint: number; // ms from the move reaching the page to the next paint
+  handler: number; // ms spent in the move's handlers
+  renders: number; // dice re-rendered by the move
+  changed: boolean; // the move added or removed a die
+}
+
+// Page instrumentation: a capture listener sees the move first, a bubbling one after the board.
+async function instrument(page: Page) {
+  await page.evaluate(() => {
+    type Probe = { log: string[]; diceRenders: () => number };
+    const board = (window as unknown as { __board: Probe }).__board;
+    const samples: Sample[] = [];
+    (window as unknown as { __samples: Sample[] }).__samples = samples;
+    let pending: { start: number; renders: number; log: number } | null = null;
+    window.addEventListener(
+      'pointermove',
+      () => {
+        pending = { start: performance.now(), renders: board.diceRenders(), log: board.log.length };
+      },
+      { capture: true },
+    );
+    window.addEventListener('pointermove', () => {
+      const move = pending;
+      if (!move) return;
+      pending = null;
+      const handler = performance.now() - move.start;
+      const renders = board.diceRenders() - move.renders;
+      const changed = board.log
+        .slice(move.log)
+        .some((entry) => entry.startsWith('add') || entry === 'remove');
+      requestAnimationFrame(() => {
+        // A message posted in a frame callback arrives once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          samples.push({ paint: performance.now() - move.start, handler, renders, changed });
+        channel.port2.postMessage(0);
+      });
+    });
+  });
+}
+
+async function snake(cdp: CDPSession, page: Page) {
+  const box = (await page.getByTestId('board').boundingBox())!;
+  const n = 5;
+  const s = (box.width - 9 * (n + 1)) / n;
+  const centre = (c: number, r: number) => ({
+    x: box.x + 9 + s / 2 + r * (s + 9),
+    y: box.y + 9 + s / 2 + c * (s + 9),
+  });
+  const path: { x: number; y: number }[] = [];
+  for (let c = 0; c < n; c++) {
+    for (let k = 0; k < n; k++) path.push(centre(c, c % 2 === 0 ? k : n - 1 - k));
+  }
+  const points: { x: number; y: number }[] = [];
+  for (let i = 0; i + 1 < path.length; i++) {
+    for (let step = 0; step < stepsPerDie; step++) {
+      const t = step / stepsPerDie;
+      points.push({
+        x: path[i].x + (path[i + 1].x - path[i].x) * t,
+        y: path[i].y + (path[i + 1].y - path[i].y) * t,
+      });
+    }
+  }
+  points.push(path[path.length - 1]);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    });
+  await send('touchStart', { x: points[0].x + 2, y: points[0].y });
+  const period = 1000 / movesPerSecond;
+  const start = performance.now();
+  for (let i = 0; i < points.length; i++) {
+    await sleep(start + i * period - performance.now());
+    await send('touchMove', points[i]);
+  }
+  await send('touchEnd');
+}
+
+async function main() {
+  const out = await mkdtemp(join(tmpdir(), 'glimmix-board-bench-'));
+  try {
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      base: './',
+      plugins: [react()],
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'e2e/harness/board.html') },
+      },
+    });
+    const server = await serve(out);
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${server.url}e2e/harness/board.html?size=5`);
+      await page.locator('.glimmix-dice').nth(24).waitFor();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await instrument(page);
+      const cdp = await context.newCDPSession(page);
+      if (process.env.BENCH_TRACE)
+        await browser.startTracing(page, {
+          path: process.env.BENCH_TRACE,
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-devtools.timeline.invalidationTracking',
+            'blink',
+            'v8.execute',
+          ],
+        });
+      for (let pass = 0; pass < passes; pass++) await snake(cdp, page);
+      if (process.env.BENCH_TRACE) await browser.stopTracing();
+      await page.waitForFunction(() => {
+        const w = window as unknown as { __samples: unknown[] };
+        return w.__samples.length > 0;
+      });
+      // Let the last frames land.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const samples = await page.evaluate(
+        () => (window as unknown as { __samples: Sample[] }).__samples,
+      );
+      const word = await page.evaluate(
+        () =>
+          (window as unknown as { __board: { log: string[] } }).__board.log.filter((e) =>
+            e.startsWith('add'),
+          ).length,
+      );
+      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
+      report(samples, word);
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+function report(samples: Sample[], added: number) {
+  const paint = samples.map((s) => s.paint).sort((a, b) => a - b);
+  const handler = samples.map((s) => s.handler).sort((a, b) => a - b);
+  const changing = samples.filter((s) => s.changed);
+  const idle = samples.filter((s) => !s.changed);
+  const maxOf = (list: number[]) => list.reduce((m, v) => Math.max(m, v), 0);
+  const mean = (list: number[]) => list.reduce((a, v) => a + v, 0) / Math.max(1, list.length);
+  const median = percentile(paint, 50);
+  const p99 = percentile(paint, 99);
+  const lines = [
+    `board: 5 × 5, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s (${added} dice added)`,
+    `pointer moves measured: ${samples.length}`,
+    `move to next paint: median ${median.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (targets ${targets.median} / ${targets.p99} ms)`,
+    `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
+    `dice re-rendered per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
+    `dice re-rendered per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
+  ];
+  if (process.env.BENCH_DETAIL) {
+    const worst = [...samples].sort((a, b) => b.paint - a.paint).slice(0, 15);
+    lines.push(`slowest: ${JSON.stringify(worst)}`);
+    const cp = changing.map((s) => s.paint).sort((a, b) => a - b);
+    const ip = idle.map((s) => s.paint).sort((a, b) => a - b);
+    const ch = changing.map((s) => s.handler).sort((a, b) => a - b);
+    lines.push(`changing handlers: median ${percentile(ch, 50)} p99 ${percentile(ch, 99)}`);
+    lines.push(
+      `changing: median ${percentile(cp, 50)} p99 ${percentile(cp, 99)}; idle: median ${percentile(ip, 50)} p99 ${percentile(ip, 99)}`,
+    );
+  }
+  console.log(lines.join('\n'));
+  const ok =
+    median <= targets.median && p99 <= targets.p99 && maxOf(idle.map((s) => s.renders)) === 0;
+  console.log(ok ? 'targets met' : 'TARGETS MISSED');
+  if (!ok) process.exitCode = 1;
+}
+
+await main();
