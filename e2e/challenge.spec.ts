@@ -99,13 +99,6 @@ function challengePath(value: unknown): string {
   return `share?value=${encodeURIComponent(JSON.stringify(value))}`;
 }
 
-// A link as the app builds it, pointed at the server under test.
-async function builtLink(page: Page, words: string[], gameTime: number): Promise<string> {
-  const { encodeQueryValue } = await import('../src/utils/dynamic_link_service');
-  const json = JSON.stringify({ board, player: { words }, gameTime });
-  return new URL(`share?value=${encodeQueryValue(json)}`, page.url()).href;
-}
-
 async function confirmDialog(page: Page, title: string): Promise<void> {
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).last().click();
@@ -159,10 +152,10 @@ test('a challenge arriving during a game replaces it without the quit dialog', a
   await home(page).click();
   await expect(page.getByTestId('board')).toBeVisible();
 
-  const link = await builtLink(page, ['STAR', 'RATS'], 75);
+  const link = challengePath({ board, player: { words: ['STAR', 'RATS'] }, gameTime: 75 });
   await page.evaluate((href) => {
     location.href = href;
-  }, link);
+  }, new URL(link, page.url()).href);
 
   await expect(page.getByTestId('challenger-result')).toHaveText('2 Words - 2 Points in 1m 15s');
   await expect(page.getByTestId('board')).toHaveCount(0);
