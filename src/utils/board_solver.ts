@@ -1,8 +1,72 @@
 import { Word } from '../models/word';
 import { GameHelper } from './game_helper';
-import { childOffset, layoutChild, type PrefixTree, type PrefixTreeLayout } from './prefix_tree';
+import {
+  CHILDREN,
+  WORD_END,
+  childOffset,
+  layoutChild,
+  type PrefixTree,
+  type PrefixTreeLayout,
+} from './prefix_tree';
 
 const A = 65;
+/** In `bitOf`: the face is not a single letter A–Z and is walked character by character. */
+const ANY_FACE = CHILDREN;
+
+// Tables of the board being searched. A search runs to its end without yielding, so one set
+// serves every solver; the neighbour tables are kept while boards keep the same side.
+let faces: string[] = [];
+/** Per die: the mask bit of its letter, or `ANY_FACE`; 0 where the board has no die. */
+let bitOf = new Int32Array(0);
+let neighbourStart = new Int32Array(0);
+let neighbours = new Int32Array(0);
+let neighboursFullSize = 0;
+// Per depth of the path: its die, tree node, length in characters and next neighbour to try.
+let pathDie = new Int32Array(0);
+let pathNode = new Int32Array(0);
+let pathLength = new Int32Array(0);
+let pathNext = new Int32Array(0);
+let used = new Uint8Array(0);
+// The tree nodes of the words listed so far: an open-addressed hash set whose slots count as
+// empty unless stamped with the current search.
+let listedNode = new Int32Array(256);
+let listedSearch = new Int32Array(256);
+let listedCount = 0;
+let searchNumber = 0;
+
+/** Adds `node` to the listed set; false when it was there already. */
+function list(node: number): boolean {
+  const slots = listedNode.length - 1;
+  let slot = Math.imul(node, 0x9e3779b1) & slots;
+  while (listedSearch[slot] === searchNumber) {
+    if (listedNode[slot] === node) return false;
+    slot = (slot + 1) & slots;
+  }
+  listedNode[slot] = node;
+  listedSearch[slot] = searchNumber;
+  if (++listedCount * 2 > slots) growListed();
+  return true;
+}
+
+function growListed(): void {
+  const oldNode = listedNode;
+  const oldSearch = listedSearch;
+  listedNode = new Int32Array(oldNode.length * 2);
+  listedSearch = new Int32Array(oldNode.length * 2);
+  listedCount = 0;
+  for (let slot = 0; slot < oldNode.length; slot++) {
+    if (oldSearch[slot] === searchNumber) list(oldNode[slot]);
+  }
+}
+
+function startListing(): void {
+  if (searchNumber === 0x7fffffff) {
+    listedSearch.fill(0);
+    searchNumber = 0;
+  }
+  searchNumber++;
+  listedCount = 0;
+}
 
 /**
  * Lists every dictionary word that a board holds, each once, in the order of its first
@@ -19,17 +83,7 @@ export class BoardSolver {
   visited: boolean[][];
   words: Word[] = [];
 
-  // Set for the length of one search.
-  private _layout!: PrefixTreeLayout;
-  private _faces: string[] = [];
-  /** Per die: its letter A–Z as 0–25, or -1 when the face is anything else. */
-  private _letter = new Int32Array(0);
-  private _neighbourStart = new Int32Array(0);
-  private _neighbours = new Int32Array(0);
-  private _used = new Uint8Array(0);
-  private _path = new Int32Array(0);
-  private _minLength = 0;
-  private _search = 0;
+  private _layout: PrefixTreeLayout | undefined;
 
   constructor(dictionary: PrefixTree, board: string[][]) {
     const size = GameHelper.boardSize;
@@ -40,106 +94,155 @@ export class BoardSolver {
 
   /** Runs the whole search in this turn of the event loop and hands over `words`. */
   async findAllWords(): Promise<Word[]> {
-    this._prepare();
-    const count = this._letter.length;
-    for (let die = 0; die < count; die++) {
-      if (this._faces[die] !== undefined) this._solve(die, 0, 0, 0);
+    const size = GameHelper.boardSize;
+    this._prepare(size);
+    for (let i = 0; i < size; i++) {
+      for (let j = 0; j < size; j++) this._solve(i * size + j, size - 1);
     }
     return this.words;
   }
 
-  /** One step: the path so far ended at tree `node` with `length` characters; now add `die`. */
-  private _solve(die: number, node: number, length: number, depth: number): void {
-    const layout = this._layout;
-    const letter = this._letter[die];
-    if (letter >= 0) {
-      const mask = layout.mask[node];
-      const bit = 1 << letter;
-      if ((mask & bit) === 0) return;
-      node = layout.base[node] + childOffset(mask, bit);
-      length += 1;
-    } else {
-      const face = this._faces[die];
-      for (let k = 0; k < face.length && node >= 0; k++) {
-        node = layoutChild(layout, node, face.charCodeAt(k));
+  /** Every word of `minLength` characters or more along the paths that start at `start`. */
+  private _solve(start: number, minLength: number): void {
+    const layout = this._layout!;
+    const nodes = layout.nodes;
+    const bits = bitOf;
+    const nextStart = neighbourStart;
+    const next = neighbours;
+    const dieAt = pathDie;
+    const nodeAt = pathNode;
+    const lengthAt = pathLength;
+    const tryAt = pathNext;
+    const inPath = used;
+
+    if (bits[start] === 0) return;
+    const first = this._enter(0, start);
+    if (first < 0) return;
+    if (this._reached(first, faces[start].length, minLength, nodes)) return;
+    dieAt[0] = start;
+    nodeAt[0] = first;
+    lengthAt[0] = faces[start].length;
+    tryAt[0] = nextStart[start];
+    inPath[start] = 1;
+
+    let depth = 0;
+    while (depth >= 0) {
+      const die = dieAt[depth];
+      const node = nodeAt[depth];
+      const children = nodes[2 * node];
+      const stop = nextStart[die + 1];
+      let k = tryAt[depth];
+      let pushed = false;
+      while (k < stop) {
+        const candidate = next[k++];
+        const bit = bits[candidate];
+        if ((children & bit) === 0 || inPath[candidate] !== 0) continue;
+        let child: number;
+        let length: number;
+        if (bit !== ANY_FACE) {
+          child = nodes[2 * node + 1] + childOffset(children, bit);
+          length = lengthAt[depth] + 1;
+        } else {
+          child = this._enter(node, candidate);
+          if (child < 0) continue;
+          length = lengthAt[depth] + faces[candidate].length;
+        }
+        if (this._reached(child, length, minLength, nodes)) continue;
+        tryAt[depth] = k;
+        depth++;
+        dieAt[depth] = candidate;
+        nodeAt[depth] = child;
+        lengthAt[depth] = length;
+        tryAt[depth] = nextStart[candidate];
+        inPath[candidate] = 1;
+        pushed = true;
+        break;
       }
-      if (node < 0) return;
-      length += face.length;
+      if (!pushed) {
+        inPath[die] = 0;
+        depth--;
+      }
     }
-
-    this._path[depth] = die;
-    if (layout.end[node] === 1 && length >= this._minLength && layout.seen[node] !== this._search) {
-      layout.seen[node] = this._search;
-      this.words.push(new Word(this._text(depth)));
-    }
-    // No word continues past a leaf (a node with only non-letter children has a flag bit set).
-    if (layout.mask[node] === 0) return;
-
-    this._used[die] = 1;
-    const stop = this._neighbourStart[die + 1];
-    for (let k = this._neighbourStart[die]; k < stop; k++) {
-      const next = this._neighbours[k];
-      if (this._used[next] === 0) this._solve(next, node, length, depth + 1);
-    }
-    this._used[die] = 0;
   }
 
-  private _text(depth: number): string {
-    let text = '';
-    for (let k = 0; k <= depth; k++) text += this._faces[this._path[k]];
-    return text;
+  /**
+   * A path has reached tree `node`: lists its word when it is a new one, and tells whether the
+   * node is a leaf, so that the path goes no further.
+   */
+  private _reached(node: number, length: number, minLength: number, nodes: Int32Array): boolean {
+    const mask = nodes[2 * node];
+    if ((mask & WORD_END) !== 0 && length >= minLength && list(node)) {
+      const layout = this._layout!;
+      this.words.push(new Word(layout.texts[layout.wordAt[node]]));
+    }
+    return (mask & CHILDREN) === 0;
   }
 
-  /** Per-board tables: faces upper-cased, each die's neighbours in search order. */
-  private _prepare(): void {
-    const size = GameHelper.boardSize;
+  /** The tree node reached from `node` through the face of `die`, or -1. */
+  private _enter(node: number, die: number): number {
+    const face = faces[die];
+    for (let k = 0; k < face.length && node >= 0; k++) {
+      node = layoutChild(this._layout!, node, face.charCodeAt(k));
+    }
+    return node;
+  }
+
+  /** Fills the tables for this board. */
+  private _prepare(size: number): void {
     const count = size * size;
-    const faces: string[] = new Array<string>(count);
-    const letter = new Int32Array(count).fill(-1);
+    if (bitOf.length !== count) {
+      bitOf = new Int32Array(count);
+      pathDie = new Int32Array(count);
+      pathNode = new Int32Array(count);
+      pathLength = new Int32Array(count);
+      pathNext = new Int32Array(count);
+      used = new Uint8Array(count);
+    }
+    faces = new Array<string>(count);
+    let full = true;
     for (let i = 0; i < size; i++) {
       const row = this.board[i];
       for (let j = 0; j < size; j++) {
         const face = row?.[j];
         // A short row or a missing entry holds no die.
-        if (typeof face !== 'string') continue;
+        if (typeof face !== 'string') {
+          bitOf[i * size + j] = 0;
+          full = false;
+          continue;
+        }
         const upper = face.toUpperCase();
+        const letter = upper.charCodeAt(0) - A;
         faces[i * size + j] = upper;
-        const code = upper.charCodeAt(0) - A;
-        if (upper.length === 1 && code >= 0 && code < 26) letter[i * size + j] = code;
+        bitOf[i * size + j] =
+          upper.length === 1 && letter >= 0 && letter < 26 ? 1 << letter : ANY_FACE;
       }
     }
+    if (!full || neighboursFullSize !== size) makeNeighbours(size, full);
 
-    const start = new Int32Array(count + 1);
-    const list: number[] = [];
-    for (let i = 0; i < size; i++) {
-      for (let j = 0; j < size; j++) {
-        start[i * size + j] = list.length;
-        for (let di = -1; di <= 1; di++) {
-          for (let dj = -1; dj <= 1; dj++) {
-            if (di === 0 && dj === 0) continue;
-            const ni = i + di;
-            const nj = j + dj;
-            if (ni < 0 || nj < 0 || ni >= size || nj >= size) continue;
-            if (faces[ni * size + nj] !== undefined) list.push(ni * size + nj);
-          }
+    this._layout = this.dictionary.searchLayout();
+    startListing();
+  }
+}
+
+function makeNeighbours(size: number, full: boolean): void {
+  const count = size * size;
+  const start = new Int32Array(count + 1);
+  const list: number[] = [];
+  for (let i = 0; i < size; i++) {
+    for (let j = 0; j < size; j++) {
+      start[i * size + j] = list.length;
+      for (let di = -1; di <= 1; di++) {
+        for (let dj = -1; dj <= 1; dj++) {
+          const ni = i + di;
+          const nj = j + dj;
+          if ((di === 0 && dj === 0) || ni < 0 || nj < 0 || ni >= size || nj >= size) continue;
+          if (bitOf[ni * size + nj] !== 0) list.push(ni * size + nj);
         }
       }
     }
-    start[count] = list.length;
-
-    const layout = this.dictionary.searchLayout();
-    if (layout.lastSearch === 0x7fffffff) {
-      layout.seen.fill(0);
-      layout.lastSearch = 0;
-    }
-    this._search = ++layout.lastSearch;
-    this._layout = layout;
-    this._faces = faces;
-    this._letter = letter;
-    this._neighbourStart = start;
-    this._neighbours = Int32Array.from(list);
-    this._used = new Uint8Array(count);
-    this._path = new Int32Array(count);
-    this._minLength = size - 1;
   }
+  start[count] = list.length;
+  neighbourStart = start;
+  neighbours = Int32Array.from(list);
+  neighboursFullSize = full ? size : 0;
 }

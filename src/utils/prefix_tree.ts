@@ -11,19 +11,24 @@ const NONE = -1;
 const A = 65;
 /** Set in a layout mask when the node also has children outside A–Z. */
 export const OTHER_CHILDREN = 1 << 30;
+/** Set in a layout mask when a held word ends at the node. */
+export const WORD_END = 1 << 29;
+/** The mask bits that stand for children. */
+export const CHILDREN = OTHER_CHILDREN | ((1 << 26) - 1);
 
 export interface PrefixTreeLayout {
-  /** Per node: bit k set when the letter A + k follows (plus `OTHER_CHILDREN`). */
-  readonly mask: Int32Array;
-  /** Per node: the number of its first A–Z child. */
-  readonly base: Int32Array;
-  /** Per node: 1 when a held word ends here. */
-  readonly end: Uint8Array;
+  /**
+   * Two entries per node, side by side so that one step reads one place: at 2k the mask of node
+   * k (bit i set when the letter A + i follows, plus `OTHER_CHILDREN` and `WORD_END`), at 2k + 1
+   * the number of its first A–Z child.
+   */
+  readonly nodes: Int32Array;
   /** Children outside A–Z, keyed by node × 65536 + character code. */
   readonly other: Map<number, number>;
-  /** Per node: the number of the last search that recorded its word, for duplicate tests. */
-  readonly seen: Int32Array;
-  lastSearch: number;
+  /** Per node: the index in `texts` of the word that ends there, or -1. */
+  readonly wordAt: Int32Array;
+  /** The held words. */
+  readonly texts: readonly string[];
 }
 
 /** The number of A–Z children of `mask` below `bit`. */
@@ -39,9 +44,9 @@ export function childOffset(mask: number, bit: number): number {
 export function layoutChild(layout: PrefixTreeLayout, node: number, code: number): number {
   const letter = code - A;
   if (letter >= 0 && letter < 26) {
-    const mask = layout.mask[node];
+    const mask = layout.nodes[2 * node];
     const bit = 1 << letter;
-    return (mask & bit) === 0 ? NONE : layout.base[node] + childOffset(mask, bit);
+    return (mask & bit) === 0 ? NONE : layout.nodes[2 * node + 1] + childOffset(mask, bit);
   }
   return layout.other.get(node * 65536 + code) ?? NONE;
 }
@@ -50,7 +55,9 @@ export class PrefixTree {
   private _char = new Uint16Array(1 << 16);
   private _first = new Int32Array(1 << 16).fill(NONE);
   private _next = new Int32Array(1 << 16).fill(NONE);
-  private _end = new Uint8Array(1 << 16);
+  /** Per node: the index in `_texts` of the word that ends there, or -1. */
+  private _wordAt = new Int32Array(1 << 16).fill(NONE);
+  private readonly _texts: string[] = [];
   private _count = 1; // node 0 is the root
   private _layout: PrefixTreeLayout | null = null;
 
@@ -71,8 +78,9 @@ export class PrefixTree {
       }
       node = child;
     }
-    if (this._end[node] === 0) {
-      this._end[node] = 1;
+    if (this._wordAt[node] === NONE) {
+      this._wordAt[node] = this._texts.length;
+      this._texts.push(word);
       this._layout = null;
     }
   }
@@ -86,7 +94,7 @@ export class PrefixTree {
       while (node !== NONE && this._char[node] !== code) node = this._next[node];
     }
     const found: string[] = [];
-    if (node !== NONE) this._collect(node, prefix, found);
+    if (node !== NONE) this._collect(node, found);
     return found;
   }
 
@@ -95,10 +103,10 @@ export class PrefixTree {
     return (this._layout ??= this._makeLayout());
   }
 
-  private _collect(node: number, text: string, out: string[]): void {
-    if (this._end[node] === 1) out.push(text);
+  private _collect(node: number, out: string[]): void {
+    if (this._wordAt[node] !== NONE) out.push(this._texts[this._wordAt[node]]);
     for (let child = this._first[node]; child !== NONE; child = this._next[child]) {
-      this._collect(child, text + String.fromCharCode(this._char[child]), out);
+      this._collect(child, out);
     }
   }
 
@@ -117,19 +125,18 @@ export class PrefixTree {
     first.set(this._first);
     const next = new Int32Array(size).fill(NONE);
     next.set(this._next);
-    const end = new Uint8Array(size);
-    end.set(this._end);
+    const wordAt = new Int32Array(size).fill(NONE);
+    wordAt.set(this._wordAt);
     this._char = chars;
     this._first = first;
     this._next = next;
-    this._end = end;
+    this._wordAt = wordAt;
   }
 
   private _makeLayout(): PrefixTreeLayout {
     const count = this._count;
-    const mask = new Int32Array(count);
-    const base = new Int32Array(count);
-    const end = new Uint8Array(count);
+    const nodes = new Int32Array(2 * count);
+    const wordAt = new Int32Array(count);
     const other = new Map<number, number>();
     // order[k] is the tree node that becomes layout node k.
     const order = new Int32Array(count);
@@ -137,27 +144,27 @@ export class PrefixTree {
     let placed = 1;
     for (let k = 0; k < placed; k++) {
       const node = order[k];
-      end[k] = this._end[node];
+      wordAt[k] = this._wordAt[node];
       kids.length = 0;
       for (let c = this._first[node]; c !== NONE; c = this._next[c]) kids.push(c);
       kids.sort((x, y) => this._char[x] - this._char[y]);
-      let bits = 0;
-      base[k] = placed;
+      let bits = this._wordAt[node] === NONE ? 0 : WORD_END;
+      nodes[2 * k + 1] = placed;
       for (const child of kids) {
         const code = this._char[child];
         const letter = code - A;
         const id = placed++;
         order[id] = child;
         if (letter >= 0 && letter < 26) {
-          if ((bits & ~OTHER_CHILDREN) === 0) base[k] = id;
+          if ((bits & CHILDREN & ~OTHER_CHILDREN) === 0) nodes[2 * k + 1] = id;
           bits |= 1 << letter;
         } else {
           bits |= OTHER_CHILDREN;
           other.set(k * 65536 + code, id);
         }
       }
-      mask[k] = bits;
+      nodes[2 * k] = bits;
     }
-    return { mask, base, end, other, seen: new Int32Array(count), lastSearch: 0 };
+    return { nodes, other, wordAt, texts: this._texts };
   }
 }

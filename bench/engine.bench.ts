@@ -1,0 +1,91 @@
+// Engine figures in Node: solver rates on seeded boards, the ratio to the plain search on the
+// same boards, and the cost of filling the dictionary. Each figure is the best of several runs.
+import { readFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { BoardSolver } from '../src/utils/board_solver';
+import { PlainBoardSolver, seededRandom } from '../src/utils/board_solver_oracle';
+import { GameHelper, GameType, fillDictionary } from '../src/utils/game_helper';
+import { GameSettings, type KeyValueStore } from '../src/utils/game_settings';
+import { PrefixTree } from '../src/utils/prefix_tree';
+
+const RUNS = 5;
+const text = readFileSync(new URL('../public/assets/dictionary.txt', import.meta.url), 'utf8');
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function memoryInUse(): number {
+  gc();
+  gc();
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+function best<T>(run: () => T): number {
+  let fastest = Infinity;
+  for (let r = 0; r < RUNS; r++) {
+    const start = performance.now();
+    run();
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  return fastest;
+}
+
+async function bestAsync(run: () => Promise<void>): Promise<number> {
+  let fastest = Infinity;
+  for (let r = 0; r < RUNS; r++) {
+    const start = performance.now();
+    await run();
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  return fastest;
+}
+
+const number = (n: number, digits = 0) =>
+  n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+
+// The dictionary: a fresh tree each run.
+const fillMs = best(() => {
+  GameHelper.wordDictionary = new PrefixTree();
+  fillDictionary(text);
+});
+GameHelper.wordDictionary = new PrefixTree();
+const before = memoryInUse();
+fillDictionary(text);
+const treeBytes = memoryInUse() - before;
+
+// Deals need a store for the difficulty; easy deals from _newDice.
+const memory = new Map<string, unknown>();
+const store: KeyValueStore = {
+  getInt: (k) => memory.get(k) as number | undefined,
+  getBool: (k) => memory.get(k) as boolean | undefined,
+  getString: (k) => memory.get(k) as string | undefined,
+  setInt: async (k, v) => (memory.set(k, v), true),
+  setBool: async (k, v) => (memory.set(k, v), true),
+  setString: async (k, v) => (memory.set(k, v), true),
+  remove: async (k) => memory.delete(k),
+};
+GameSettings._storage = store;
+
+async function measure(type: GameType, label: string, count: number, plainCount: number) {
+  const random = seededRandom(type === GameType.big ? 55 : 44);
+  const boards = Array.from({ length: count }, () => GameHelper.generateBoard(type, random));
+  const dictionary = GameHelper.wordDictionary;
+  const solveAll = (list: string[][][]) => async () => {
+    for (const board of list) await new BoardSolver(dictionary, board).findAllWords();
+  };
+  const ms = await bestAsync(solveAll(boards));
+  const sample = boards.slice(0, plainCount);
+  const sampleMs = await bestAsync(solveAll(sample));
+  const plainMs = best(() => {
+    for (const board of sample) new PlainBoardSolver(dictionary, board).findAllWords();
+  });
+  console.log(`solver ${label}: ${number((count / ms) * 1000)} boards/s`);
+  console.log(`solver ${label} against the plain search: ${number(plainMs / sampleMs, 1)}× faster`);
+}
+
+await measure(GameType.normal, '4×4 (_newDice)', 20_000, 200);
+await measure(GameType.big, '5×5 (_bigRumbolDice)', 5_000, 50);
+console.log(`fillDictionary: ${number(fillMs, 1)} ms`);
+console.log(`dictionary tree: ${number(treeBytes / 1024 / 1024, 1)} MB`);
