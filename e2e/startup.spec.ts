@@ -57,6 +57,35 @@ test.describe('without a service worker', () => {
   });
 });
 
+test('the chosen theme and a stored custom theme come back at the next start', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Change theme' }).click();
+  await page.getByRole('button', { name: 'Gold and black theme' }).click();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(21, 21, 21)');
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(21, 21, 21)');
+
+  // A custom theme stored by the theme creator, read before the first screen.
+  const custom = { primary: 0xff102030, secondary: 0xff404040, accent: 0xffff0000 };
+  await page.evaluate((colours) => {
+    const theme = {
+      ...colours,
+      text: 4294967295,
+      success: 4278255360,
+      info: 4278190335,
+      danger: 4294901760,
+      brightness: 0,
+    };
+    localStorage.setItem('glimmix.customTheme', JSON.stringify(JSON.stringify(theme)));
+    localStorage.setItem('glimmix.theme', '7');
+  }, custom);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(16, 32, 48)');
+});
+
 test('the app is installable: its manifest names it and its icons load', async ({
   page,
   request,
