@@ -1,0 +1,70 @@
+import { test, expect } from '@playwright/test';
+import { fastForward, readBoard, tapButton, trace, usePreferences, wordsOn } from './game_support';
+
+test.beforeEach(async ({ page }) => {
+  await usePreferences(page, { gameTime: 60 });
+  await page.goto('./');
+});
+
+test('a single-player game: trace words, fast forward, read the results, replay', async ({
+  page,
+}) => {
+  await tapButton(page, 'Single Player');
+  await expect(page.getByText('1m 0s')).toBeVisible();
+
+  const board = await readBoard(page);
+  const onBoard = await wordsOn(board);
+  test.skip(onBoard.length < 2, 'a board with fewer than two words');
+  const found = onBoard.slice(0, 3);
+  const foundList = page.getByTestId('game-words');
+
+  // Remaining words appear once the board search has answered.
+  await expect(page.getByText(`Words Remaining: ${onBoard.length}`)).toBeVisible();
+  for (const [k, word] of found.entries()) {
+    await trace(page, board, word);
+    await expect(foundList.getByText(new RegExp(`^${word} - \\d+$`))).toBeVisible();
+    await expect(page.getByText(`Words Remaining: ${onBoard.length - k - 1}`)).toBeVisible();
+  }
+  // Tracing a word again adds nothing.
+  await trace(page, board, found[0]);
+  await expect(page.getByText(`Words Remaining: ${onBoard.length - found.length}`)).toBeVisible();
+  await expect(foundList.getByTestId('word-cell')).toHaveCount(found.length);
+
+  await fastForward(page);
+
+  const score = found
+    .map((w) => [0, 0, 0, 1, 1, 2, 3, 5][w.length] ?? 11)
+    .reduce((a, b) => a + b, 0);
+  await expect(page.getByText(`Score - ${score}`)).toBeVisible({ timeout: 10_000 });
+  const results = page.getByTestId('game-results-words');
+  await expect(results.getByTestId('word-cell')).toHaveCount(onBoard.length);
+  for (const word of found)
+    await expect(results.getByText(new RegExp(`^${word} - `))).toBeVisible();
+
+  await tapButton(page, 'View Board');
+  const shownBoard = page.getByTestId('result-board');
+  await expect(shownBoard).toBeVisible();
+  expect(await shownBoard.locator('.glimmix-dice-letter').allTextContents()).toEqual(board.flat());
+  await tapButton(page, 'View Words');
+
+  // Replay: the same board again, a fresh game.
+  await tapButton(page, 'Replay Game');
+  await expect(page.getByText('1m 0s').or(page.getByText('0m 59s'))).toBeVisible();
+  expect(await readBoard(page)).toEqual(board);
+  await expect(page.getByTestId('game-words').getByTestId('word-cell')).toHaveCount(0);
+});
+
+test('quitting a game asks first and returns home', async ({ page }) => {
+  await tapButton(page, 'Single Player');
+  await expect(page.getByTestId('board')).toBeVisible();
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to quit?')).toBeVisible();
+  await tapButton(dialog, 'Cancel');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('board')).toBeVisible();
+
+  await tapButton(page, 'Back');
+  await tapButton(page.getByRole('dialog'), 'Confirm');
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
+});

@@ -1,0 +1,149 @@
+// What the game and pass-and-play browser tests share: the engine to find
+// words on the board the page shows, and a finger that traces them.
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { BoardSolver } from '../src/utils/board_solver';
+import { GameHelper, fillDictionary } from '../src/utils/game_helper';
+
+let dictionaryFilled = false;
+
+/** Preferences as the app stores them, set before the app starts. */
+export async function usePreferences(page: Page, prefs: Record<string, number | boolean>) {
+  await page.addInitScript((entries) => {
+    // Only on the first load: a test may change settings on the way.
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem('glimmix.' + key, JSON.stringify(value));
+    }
+  }, prefs);
+}
+
+/** Taps a rounded button, an app-bar button or a dialog button by its name. */
+export async function tapButton(scope: Page | Locator, name: string): Promise<void> {
+  const button = scope.getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible();
+  await button.tap();
+}
+
+/** The faces of the board the page shows, row by row. */
+export async function readBoard(page: Page): Promise<string[][]> {
+  // One board in view: a page fading out has gone.
+  const board = page.getByTestId('board').filter({ visible: true });
+  await expect(board).toHaveCount(1);
+  await expect(board.locator('.glimmix-dice-letter').first()).toBeVisible();
+  const faces = await board.locator('.glimmix-dice-letter').allTextContents();
+  const n = Math.round(Math.sqrt(faces.length));
+  expect(n * n).toBe(faces.length);
+  return Array.from({ length: n }, (_, i) => faces.slice(i * n, i * n + n).map((f) => f.trim()));
+}
+
+/** Every word the engine finds on `board`, longest first. */
+export async function wordsOn(board: string[][]): Promise<string[]> {
+  if (!dictionaryFilled) {
+    fillDictionary(readFileSync('public/assets/dictionary.txt', 'utf8'));
+    dictionaryFilled = true;
+  }
+  GameHelper.boardSize = board.length;
+  const words = await new BoardSolver(GameHelper.wordDictionary, board).findAllWords();
+  return words.map((w) => w.word).sort((a, b) => b.length - a.length || (a < b ? -1 : 1));
+}
+
+/** Where the dice of `word` lie, as [row, place] pairs, each die once. */
+export function pathOf(board: string[][], word: string): [number, number][] {
+  const n = board.length;
+  const used = new Set<number>();
+  function from(i: number, j: number, rest: string): [number, number][] | undefined {
+    const face = board[i][j].toUpperCase();
+    if (!rest.startsWith(face)) return undefined;
+    const after = rest.slice(face.length);
+    if (after === '') return [[i, j]];
+    used.add(i * n + j);
+    for (const [di, dj] of [
+      [-1, -1],
+      [-1, 0],
+      [-1, 1],
+      [0, -1],
+      [0, 1],
+      [1, -1],
+      [1, 0],
+      [1, 1],
+    ]) {
+      const a = i + di;
+      const b = j + dj;
+      if (a < 0 || b < 0 || a >= n || b >= n || used.has(a * n + b)) continue;
+      const tail = from(a, b, after);
+      if (tail) {
+        used.delete(i * n + j);
+        return [[i, j], ...tail];
+      }
+    }
+    used.delete(i * n + j);
+    return undefined;
+  }
+  for (let i = 0; i < n; i++) {
+    for (let j = 0; j < n; j++) {
+      const path = from(i, j, word);
+      if (path) return path;
+    }
+  }
+  throw new Error(`${word} is not on the board`);
+}
+
+/** One finger on the glass: down on the first die, through the others, and up. */
+export async function trace(page: Page, board: string[][], word: string): Promise<void> {
+  const dice = page.getByTestId('board').filter({ visible: true }).locator('.glimmix-board-die');
+  const centres: { x: number; y: number }[] = [];
+  for (const [i, j] of pathOf(board, word)) {
+    const box = await dice.nth(i * board.length + j).boundingBox();
+    if (!box) throw new Error('a die is not laid out');
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  const session = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 7 }] : [],
+    });
+  await send('touchStart', centres[0]);
+  await send('touchMove', { x: centres[0].x + 3, y: centres[0].y + 1 });
+  for (let k = 1; k < centres.length; k++) {
+    const a = centres[k - 1];
+    const b = centres[k];
+    const steps = 5;
+    for (let s = 1; s <= steps; s++) {
+      await send('touchMove', {
+        x: a.x + ((b.x - a.x) * s) / steps,
+        y: a.y + ((b.y - a.y) * s) / steps,
+      });
+    }
+  }
+  await send('touchEnd');
+  await session.detach();
+  await verdictGone(page);
+}
+
+/**
+ * Waits until the header shows no verdict again (its outline back in the fill
+ * colour), as a player sees before the next move; the browser would also take a
+ * tap that follows a drag at once as part of that gesture.
+ */
+export async function verdictGone(page: Page): Promise<void> {
+  const box = page.locator('.glimmix-game-header-box').filter({ visible: true });
+  const outlined = () =>
+    box.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return style.borderTopColor !== style.backgroundColor;
+    });
+  await expect.poll(outlined, { intervals: [20] }).toBe(true);
+  await expect.poll(outlined).toBe(false);
+}
+
+/** Confirms "Fast Forward"; the countdown then runs out within a few seconds. */
+export async function fastForward(page: Page): Promise<void> {
+  await tapButton(page, 'Fast Forward');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Fast Forward', { exact: true })).toBeVisible();
+  await tapButton(dialog, 'Confirm');
+  await expect(dialog).toHaveCount(0);
+}
