@@ -115,7 +115,13 @@ test('the palette switches the whole app and stores "theme"', async ({ page }) =
   await expect.poll(() => page.evaluate(() => localStorage.getItem('glimmix.theme'))).toBe('5');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#282828');
   await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'dark');
-  // The overlay covers the app bar; a tap on it closes the palette.
+  // The overlay and the strip cover the app bar, so the palette button cannot be pressed; a
+  // tap on the overlay closes the palette.
+  const reachable = await page.getByRole('button', { name: 'Change theme' }).evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(reachable).toBe(false);
   await page.getByTestId('palette-overlay').click({ position: { x: 20, y: 400 } });
   await expect(page.locator('.palette-strip')).toHaveCSS('height', '0px');
 });
@@ -203,4 +209,16 @@ test.describe('shrink-to-fit text', () => {
     const overflow = await title.evaluate((s) => s.scrollHeight - s.clientHeight);
     expect(overflow).toBeLessThanOrEqual(1);
   });
+});
+
+test('a reload in the middle of the stack leaves back working from home', async ({ page }) => {
+  await open(page);
+  await page.getByText('Push page').click();
+  await expect(page.getByText('Second page')).toBeVisible();
+  await page.reload();
+  await expect(log(page)).toHaveText('ready');
+  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+  await page.getByText('Push page').click();
+  await page.goBack();
+  await expect(log(page)).toHaveText('page: undefined');
 });

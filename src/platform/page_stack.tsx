@@ -315,8 +315,9 @@ class HistoryBridge {
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = this.stack.subscribe(() => this.sync());
-    if (isSentinel(window.history.state)) {
-      // A reload left our entry behind; step off it.
+    if (!steppedOffSentinel && isSentinel(window.history.state)) {
+      // A reload left our entry behind; step off it, once per page load.
+      steppedOffSentinel = true;
       this.ignoreNextPop = true;
       window.history.back();
     }
@@ -341,6 +342,8 @@ class HistoryBridge {
     }
   }
 }
+
+let steppedOffSentinel = false;
 
 function isSentinel(state: unknown): boolean {
   return (
