@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diceOutline, DiceSelection, easeOut, grownDiameter, letterInset } from './dice';
 import { GameHeader, headerOutline } from './game_header';
 import { fontSizeColumnWidth, GameResultsWords, sortedWordResults } from './game_results_words';
@@ -17,6 +17,14 @@ const words = (...texts: string[]) => texts.map((text) => new Word(text));
 
 beforeEach(() => {
   GameSettings._storage = new PreferenceStore();
+  // A laid-out box: the header and grids show their text only once they have a width.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    new DOMRect(0, 0, 345, 60),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function themed(node: React.ReactNode) {
@@ -152,13 +160,20 @@ describe('GameHeader', () => {
   it('reads "highlightPreviouslyFoundWords" at every build', () => {
     const header = () => <GameHeader text="CAT" valid={false} alreadyFound={true} inGame={true} />;
     const view = themed(header());
-    const box = () => screen.getByTestId('game-header').querySelector<HTMLElement>('.glimmix-game-header-box')!;
+    const box = () =>
+      screen.getByTestId('game-header').querySelector<HTMLElement>('.glimmix-game-header-box')!;
     expect(box().style.borderColor).toBe(cssColour(theme.danger));
     GameSettings.highlightPreviouslyFoundWords = true;
     view.rerender(
       <ThemeChanger initialThemeType={AppThemeType.goldWhite}>{header()}</ThemeChanger>,
     );
     expect(box().style.borderColor).toBe(cssColour(theme.info));
+  });
+
+  it('shows its text only once it has been given a width', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect());
+    themed(<GameHeader text="CAT" valid={null} alreadyFound={null} inGame={true} />);
+    expect(screen.getByTestId('game-header').textContent).toBe('');
   });
 
   it.each([
@@ -220,7 +235,6 @@ describe('word grids', () => {
     );
     expect(cells()[0]).toBe('TACOS - 2');
     expect(screen.getByTestId('game-words').style.backgroundColor).toBe(cssColour(theme.secondary));
-    vi.restoreAllMocks();
   });
 
   it('shows an empty grid, and no panel on a phone', () => {
@@ -229,7 +243,6 @@ describe('word grids', () => {
     themed(<GameWords words={[]} />);
     expect(screen.queryAllByTestId('word-cell')).toHaveLength(0);
     expect(screen.getByTestId('game-words').style.backgroundColor).toBe('');
-    vi.restoreAllMocks();
   });
 
   it('sorts results: found first, then by score, then by character codes', () => {
