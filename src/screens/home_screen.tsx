@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
@@ -59,6 +59,22 @@ function createRatingPrompt(): RatingPrompt {
   });
 }
 
+// The height the page frame leaves for the body.
+function useBodyHeight(): [(element: HTMLDivElement | null) => void, number | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (element === null) return;
+    setHeight(element.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.current.observe(element);
+  }, []);
+  return [ref, height];
+}
+
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
   const [size, setSize] = useState(read);
@@ -74,6 +90,7 @@ function useScreenSize(): { width: number; height: number } {
 const toolbarHeight = 56;
 const buttonHeight = 45;
 const buttonGap = 12;
+const chooserGap = 16;
 
 function InfoBody({ gameType, maxHeight }: { gameType: GameType; maxHeight: number }) {
   const { theme } = ThemeChanger.of();
@@ -99,6 +116,7 @@ export function HomeScreen() {
   const { theme } = ThemeChanger.of();
   const page = usePage();
   const screen = useScreenSize();
+  const [bodyRef, bodyHeight] = useBodyHeight();
   const [_ratingPrompt] = useState(createRatingPrompt);
   const [_dynamicLinkService] = useState(() => new DynamicLinkService());
   // Read when a button is pressed or the rules are built; the chooser alone shows it.
@@ -198,7 +216,9 @@ export function HomeScreen() {
   }, []);
 
   // Two shares of what the buttons leave for the logo, one each for the chooser and the row.
-  const free = Math.max(0, screen.height - toolbarHeight - 2 * (buttonHeight + 2 * buttonGap));
+  // A little room keeps the logo's shadow clear of the edges.
+  const body = bodyHeight || screen.height - toolbarHeight;
+  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap) - chooserGap - 12);
   const share = free / 4;
   const logoSide = Math.min(screen.width * 0.5, 350, 2 * share);
   const wide = screen.width * 0.75;
@@ -206,12 +226,15 @@ export function HomeScreen() {
   return (
     <GameScaffold
       body={
-        <div className="glimmix-safe-area glimmix-home">
+        <div ref={bodyRef} className="glimmix-safe-area glimmix-home">
           <div className="glimmix-home-column">
             <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
               <Logo />
             </div>
-            <div className="glimmix-home-chooser" style={{ width: wide, maxHeight: share }}>
+            <div
+              className="glimmix-home-chooser"
+              style={{ width: wide, maxHeight: share, marginTop: chooserGap }}
+            >
               <Selector
                 values={_gameTypes}
                 onChanged={(label) => {

@@ -24,6 +24,8 @@ const pills = () =>
 function tap(element: HTMLElement) {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
+  // The browser's own click after the lift.
+  fireEvent.click(element);
 }
 
 const pill = (text: string) => screen.getByRole('button', { name: text });

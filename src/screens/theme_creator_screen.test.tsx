@@ -25,6 +25,8 @@ const pills = () => [...document.querySelectorAll<HTMLElement>('.glimmix-list-bu
 function tap(element: HTMLElement) {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
+  // The browser's own click after the lift.
+  fireEvent.click(element);
 }
 
 const colourDialog = () => screen.queryByRole('dialog', { name: 'Choose a colour' });

@@ -7,6 +7,7 @@ import { AppColours, AppThemeType, Brightness, cssColour } from '../utils/colour
 import type { AppTheme, ColourKey } from '../utils/colours';
 import type { KeyValueStore } from '../utils/game_settings';
 import { usePage } from '../platform/page_stack';
+import { afterTapClick } from '../platform/after_tap';
 import { getPreferenceStore } from '../platform/preference_store';
 import { TextStyles, fontFamily } from '../platform/text_styles';
 import './screens.css';
@@ -137,11 +138,13 @@ export function ThemeCreatorScreen() {
                 buttonColour={c}
                 buttonTextColour={_contrastColor(c)}
                 onTap={() =>
-                  _onChangeTheme(c, (picked) => {
-                    customTheme()[key] = picked;
-                    rebuild();
-                    void _updateTheme();
-                  })
+                  afterTapClick(() =>
+                    _onChangeTheme(c, (picked) => {
+                      customTheme()[key] = picked;
+                      rebuild();
+                      void _updateTheme();
+                    }),
+                  )
                 }
               />
             );

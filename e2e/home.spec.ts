@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const day = 24 * 60 * 60 * 1000;
+
+async function openHome(page: Page) {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
+}
+
+test('shows the rules of the chosen board', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Next' }).tap();
+  // Every page of the chooser carries the button; the big board's is the second.
+  await page.getByRole('button', { name: 'Rules' }).last().tap();
+  const table = page.getByRole('table');
+  await expect(page.getByRole('heading', { name: 'Big Board (5x5)' })).toBeVisible();
+  await expect(table.getByRole('row').nth(1)).toHaveText(/4\s*1/);
+  await expect(table.getByRole('row')).toHaveCount(6);
+  await page.screenshot({ path: `/tmp/shots/rules-${test.info().project.name}.png` });
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(table).toHaveCount(0);
+});
+
+test('walks from the rating prompt to the feedback page and back home', async ({ page }) => {
+  // Six earlier starts, the first long ago: this start is the seventh and the prompt is due.
+  await page.addInitScript((past) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('glimmix.rating_launches', '6');
+    localStorage.setItem('glimmix.rating_minimumDate', String(past));
+    localStorage.setItem('glimmix.rating_doNotOpenAgain', 'false');
+  }, Date.now() - day);
+  const mailto: string[] = [];
+  await page.exposeFunction('reportMailto', (href: string) => mailto.push(href));
+  await page.addInitScript(() => {
+    // The mail program is outside the browser; note the address it would be given.
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) {
+        (window as unknown as { reportMailto(h: string): void }).reportMailto(this.href);
+      }
+    };
+  });
+  await openHome(page);
+  await expect(page.getByText('Enjoying Glimmix?')).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/rating-${test.info().project.name}.png` });
+  await page.getByRole('radio', { name: '3 stars' }).tap();
+  await page.getByRole('button', { name: 'Rate', exact: true }).tap();
+
+  const field = page.getByRole('textbox', { name: 'Feedback' });
+  await expect(field).toBeVisible();
+  await field.fill('The board froze & the timer #2 kept going');
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeHidden();
+  await page.screenshot({ path: `/tmp/shots/feedback-${test.info().project.name}.png` });
+  await page.getByRole('button', { name: 'Leave Feedback' }).tap();
+  await expect(page.getByText('Thank You!')).toBeVisible();
+  expect(mailto).toHaveLength(1);
+  const url = new URL(mailto[0]);
+  expect(url.searchParams.get('subject')).toBe('Glimmix - Feedback');
+  expect(url.searchParams.get('body')).toBe('The board froze & the timer #2 kept going');
+  await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
+  await expect(field).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
+
+  // The later choice was stored: no prompt at the next start.
+  expect(await page.evaluate(() => localStorage.getItem('glimmix.rating_launches'))).toBe('2');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
+  await expect(page.getByText('Enjoying Glimmix?')).toHaveCount(0);
+});
+
+test('looks right in both orientations', async ({ page }) => {
+  await openHome(page);
+  const name = test.info().project.name;
+  await page.screenshot({ path: `/tmp/shots/home-${name}-portrait.png` });
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await page.screenshot({ path: `/tmp/shots/home-${name}-landscape.png` });
+});
