@@ -152,3 +152,26 @@ test('On Confirm: a path built over two touches is submitted by a tap on its las
   await expect(page.locator('.glimmix-dice-circle[data-selection="none"]')).toHaveCount(16);
   expect(await log(page)).toEqual(['clear', 'add P', 'add E', 'add R', 'save PER', 'clear']);
 });
+
+test('a mouse traces only while pressed, and only when pressed on the board', async ({ page }) => {
+  const { geometry: g } = await open(page);
+  const t = at(g, 0, 0);
+  const a = at(g, 0, 1);
+  // Pressed outside, then dragged over the dice: never the board's.
+  await page.mouse.move(t.x, g.y - 30);
+  await page.mouse.down();
+  await page.mouse.move(t.x, t.y, { steps: 4 });
+  await page.mouse.move(a.x, a.y, { steps: 4 });
+  await page.mouse.up();
+  // Hovering over the dice with no button pressed.
+  await page.mouse.move(t.x, t.y, { steps: 4 });
+  await page.mouse.move(a.x, a.y, { steps: 4 });
+  expect(await log(page)).toEqual([]);
+  // A press on the board traces.
+  await page.mouse.move(t.x + 2, t.y);
+  await page.mouse.down();
+  await page.mouse.move(a.x, a.y, { steps: 6 });
+  await page.mouse.up();
+  await page.mouse.move(at(g, 1, 1).x, at(g, 1, 1).y, { steps: 4 });
+  await expect.poll(() => log(page)).toEqual(['clear', 'clear', 'add T', 'add A', 'save TA']);
+});
