@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// With SHOTS set to a folder, the screens are saved there for a look.
+async function shot(page: Page, name: string) {
+  const folder = process.env.SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
+}
+
 const day = 24 * 60 * 60 * 1000;
 
 async function openHome(page: Page) {
@@ -16,7 +22,7 @@ test('shows the rules of the chosen board', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Big Board (5x5)' })).toBeVisible();
   await expect(table.getByRole('row').nth(1)).toHaveText(/4\s*1/);
   await expect(table.getByRole('row')).toHaveCount(6);
-  await page.screenshot({ path: `/tmp/shots/rules-${test.info().project.name}.png` });
+  await shot(page, 'rules');
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(table).toHaveCount(0);
 });
@@ -42,7 +48,7 @@ test('walks from the rating prompt to the feedback page and back home', async ({
   });
   await openHome(page);
   await expect(page.getByText('Enjoying Glimmix?')).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots/rating-${test.info().project.name}.png` });
+  await shot(page, 'rating');
   await page.getByRole('radio', { name: '3 stars' }).tap();
   await page.getByRole('button', { name: 'Rate', exact: true }).tap();
 
@@ -50,7 +56,7 @@ test('walks from the rating prompt to the feedback page and back home', async ({
   await expect(field).toBeVisible();
   await field.fill('The board froze & the timer #2 kept going');
   await expect(page.getByRole('button', { name: 'Single Player' })).toBeHidden();
-  await page.screenshot({ path: `/tmp/shots/feedback-${test.info().project.name}.png` });
+  await shot(page, 'feedback');
   await page.getByRole('button', { name: 'Leave Feedback' }).tap();
   await expect(page.getByText('Thank You!')).toBeVisible();
   expect(mailto).toHaveLength(1);
@@ -68,11 +74,30 @@ test('walks from the rating prompt to the feedback page and back home', async ({
   await expect(page.getByText('Enjoying Glimmix?')).toHaveCount(0);
 });
 
-test('looks right in both orientations', async ({ page }) => {
+test('fits the home page on the screen in both orientations', async ({ page }) => {
   await openHome(page);
-  const name = test.info().project.name;
-  await page.screenshot({ path: `/tmp/shots/home-${name}-portrait.png` });
   const size = page.viewportSize()!;
-  await page.setViewportSize({ width: size.height, height: size.width });
-  await page.screenshot({ path: `/tmp/shots/home-${name}-landscape.png` });
+  for (const [orientation, viewport] of [
+    ['portrait', size],
+    ['landscape', { width: size.height, height: size.width }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await shot(page, `home-${orientation}`);
+    const parts = [
+      page.getByRole('img', { name: 'Glimmix' }),
+      page.getByRole('button', { name: 'Next' }),
+      page.getByRole('button', { name: 'Single Player' }),
+      page.getByRole('button', { name: 'Pass and Play' }),
+      page.getByRole('button', { name: 'Settings' }),
+      page.getByRole('button', { name: 'Rate the app' }),
+    ];
+    let bottom = 0;
+    for (const part of parts) {
+      await expect(part).toBeInViewport({ ratio: 1 });
+      const box = (await part.boundingBox())!;
+      // Top to bottom, without overlaps, in the order of the page.
+      expect(box.y).toBeGreaterThanOrEqual(bottom - 1);
+      bottom = part === parts[4] ? bottom : box.y + box.height;
+    }
+  }
 });

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// With SHOTS set to a folder, the screens are saved there for a look.
+async function shot(page: Page, name: string) {
+  const folder = process.env.SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
+}
+
 async function openHome(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
@@ -44,13 +50,13 @@ test('a changed game time and hidden word count show in the next game and surviv
     await page.keyboard.press('ArrowDown');
     await expect(pill(page, 'Game Timer')).toHaveText(shown);
   }
-  await page.screenshot({ path: `/tmp/shots/time-sheet-${test.info().project.name}.png` });
+  await shot(page, 'time-sheet');
   await page.getByTestId('sheet-barrier').tap({ position: { x: 20, y: 20 } });
   await expect(minutes).toHaveCount(0);
 
   await pill(page, 'Show Remaining Words').tap();
   await expect(pill(page, 'Show Remaining Words')).toHaveText('Hide');
-  await page.screenshot({ path: `/tmp/shots/settings-${test.info().project.name}.png` });
+  await shot(page, 'settings');
   await page.getByRole('button', { name: 'Back' }).tap();
 
   await page.getByRole('button', { name: 'Single Player' }).tap();

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// With SHOTS set to a folder, the screens are saved there for a look.
+async function shot(page: Page, name: string) {
+  const folder = process.env.SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
+}
+
 async function openHome(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
@@ -36,7 +42,7 @@ test('an edit of the current custom theme recolours the whole app and survives a
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
-  await page.screenshot({ path: `/tmp/shots/theme-dialog-${test.info().project.name}.png` });
+  await shot(page, 'theme-dialog');
   await pickShade(page, 'Indigo', 'Indigo 900');
   await expect(pill(page, 'Primary Colour')).toHaveText('#1A237E');
   await expect.poll(() => background(page)).toBe('rgb(26, 35, 126)');
@@ -49,7 +55,7 @@ test('an edit of the current custom theme recolours the whole app and survives a
   );
   await pill(page, 'Status Bar Icon Colours').tap();
   await expect(pill(page, 'Status Bar Icon Colours')).toHaveText('Light');
-  await page.screenshot({ path: `/tmp/shots/theme-creator-${test.info().project.name}.png` });
+  await shot(page, 'theme-creator');
 
   // Home follows at once.
   await page.getByRole('button', { name: 'Back' }).tap();

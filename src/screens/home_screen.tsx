@@ -218,7 +218,7 @@ export function HomeScreen() {
   // Two shares of what the buttons leave for the logo, one each for the chooser and the row.
   // A little room keeps the logo's shadow clear of the edges.
   const body = bodyHeight || screen.height - toolbarHeight;
-  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap) - chooserGap - 12);
+  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap) - chooserGap - 30);
   const share = free / 4;
   const logoSide = Math.min(screen.width * 0.5, 350, 2 * share);
   const wide = screen.width * 0.75;
