@@ -28,7 +28,11 @@ function at(g: Geometry, column: number, row: number) {
   return { x: g.x + 9 + s / 2 + row * (s + 9), y: g.y + 9 + s / 2 + column * (s + 9) };
 }
 
-async function touch(cdp: CDPSession, type: string, point?: { x: number; y: number }) {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  point?: { x: number; y: number },
+) {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
