@@ -74,6 +74,39 @@ test('walks from the rating prompt to the feedback page and back home', async ({
   await expect(page.getByText('Enjoying Glimmix?')).toHaveCount(0);
 });
 
+test('four stars open the review page in a new tab, and the star of the button row does too', async ({
+  page,
+  context,
+}) => {
+  await context.route('**/play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Review</title>' }),
+  );
+  await page.addInitScript((past) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('glimmix.rating_launches', '9');
+    localStorage.setItem('glimmix.rating_minimumDate', String(past));
+  }, Date.now() - day);
+  await openHome(page);
+  await page.getByRole('radio', { name: '4 stars' }).tap();
+  const review = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Rate', exact: true }).tap();
+  expect((await review).url()).toContain('play.google.com/store/apps/details');
+  await expect(page.getByText('Enjoying Glimmix?')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('glimmix.rating_doNotOpenAgain'))).toBe(
+    'true',
+  );
+
+  const again = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Rate the app' }).tap();
+  expect((await again).url()).toContain('play.google.com/store/apps/details');
+  // The game buttons were never held.
+  await expect(page.getByRole('button', { name: 'Single Player' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
+});
+
 test('fits the home page on the screen in both orientations', async ({ page }) => {
   await openHome(page);
   const size = page.viewportSize()!;

@@ -71,6 +71,11 @@ test('an edit of the current custom theme recolours the whole app and survives a
   await expect(pill(page, 'Primary Colour')).toHaveText('#1A237E');
   await expect(pill(page, 'Text and Icon Colour')).toHaveText('#FFE082');
   await expect(pill(page, 'Status Bar Icon Colours')).toHaveText('Light');
+
+  // Right after the restart the custom theme is current, so an edit shows at once.
+  await pill(page, 'Primary Colour').tap();
+  await pickShade(page, 'Teal', 'Teal 700');
+  await expect.poll(() => background(page)).toBe('rgb(0, 121, 107)');
 });
 
 test('an edit while another theme is current is stored but changes nothing on screen', async ({
