@@ -1,5 +1,13 @@
 import { test, expect } from '@playwright/test';
-import { fastForward, readBoard, tapButton, trace, usePreferences, wordsOn } from './game_support';
+import {
+  fastForward,
+  readBoard,
+  tapButton,
+  trace,
+  usePreferences,
+  verdictShownAndGone,
+  wordsOn,
+} from './game_support';
 
 test.beforeEach(async ({ page }) => {
   await usePreferences(page, { gameTime: 60 });
@@ -27,6 +35,7 @@ test('a single-player game: trace words, fast forward, read the results, replay'
   }
   // Tracing a word again adds nothing.
   await trace(page, board, found[0]);
+  await verdictShownAndGone(page);
   await expect(page.getByText(`Words Remaining: ${onBoard.length - found.length}`)).toBeVisible();
   await expect(foundList.getByTestId('word-cell')).toHaveCount(found.length);
 

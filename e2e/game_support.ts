@@ -22,6 +22,8 @@ export async function usePreferences(page: Page, prefs: Record<string, number | 
 /** Taps a rounded button, an app-bar button or a dialog button by its name. */
 export async function tapButton(scope: Page | Locator, name: string): Promise<void> {
   const button = scope.getByRole('button', { name, exact: true });
+  // A page coming in leaves the one below it in view until the fade ends.
+  await expect(button).toHaveCount(1);
   await expect(button).toBeVisible();
   await button.tap();
 }
@@ -118,17 +120,17 @@ export async function trace(page: Page, board: string[][], word: string): Promis
       });
     }
   }
+  // The finger rests on the last die before it lifts; a lift in full motion
+  // would be a fling, and the browser swallows the tap that stops a fling.
+  const last = centres[centres.length - 1];
+  await page.waitForTimeout(100);
+  await send('touchMove', { x: last.x + 1, y: last.y });
   await send('touchEnd');
   await session.detach();
-  await verdictGone(page);
 }
 
-/**
- * Waits until the header shows no verdict again (its outline back in the fill
- * colour), as a player sees before the next move; the browser would also take a
- * tap that follows a drag at once as part of that gesture.
- */
-export async function verdictGone(page: Page): Promise<void> {
+/** Waits for the header to show a verdict and then none (its outline back in the fill colour). */
+export async function verdictShownAndGone(page: Page): Promise<void> {
   const box = page.locator('.glimmix-game-header-box').filter({ visible: true });
   const outlined = () =>
     box.evaluate((e) => {
