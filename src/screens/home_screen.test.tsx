@@ -115,7 +115,8 @@ describe('HomeScreen', () => {
     async (big, title, letters, points) => {
       renderHome();
       if (big) await chooseBigBoard();
-      fireEvent.click(screen.getByRole('button', { name: 'Rules' }));
+      // Every page of the chooser carries the button; the dialog follows the chosen board.
+      fireEvent.click(screen.getAllByRole('button', { name: 'Rules' })[0]);
       await settle();
       expect(screen.getByText(title, { selector: 'h2' })).toBeTruthy();
       const table = screen.getByRole('table');
