@@ -74,7 +74,9 @@ test('a changed game time and hidden word count show in the next game and surviv
   await expect(pill(page, 'Show Remaining Words')).toHaveText('Hide');
 });
 
-test('difficulty and selection mode flip and persist', async ({ page }) => {
+test('difficulty, selection mode and board side flip, persist, and the board side shows in a game', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Settings' }).tap();
   await pill(page, 'Game Difficulty').tap();
@@ -89,4 +91,30 @@ test('difficulty and selection mode flip and persist', async ({ page }) => {
     left: localStorage.getItem('glimmix.landscapeBoardLocationLeft'),
   }));
   expect(stored).toEqual({ difficulty: '1', saveOnLift: 'false', left: 'false' });
+
+  // In landscape the next game stands its board on the right.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await page.getByRole('button', { name: 'Single Player' }).tap();
+  const board = page.getByTestId('board');
+  // Once it has faded and slid in, nothing above it moves it any more.
+  await expect
+    .poll(() =>
+      board.evaluate((element) => {
+        for (let n: Element | null = element; n; n = n.parentElement) {
+          const style = getComputedStyle(n);
+          if (
+            style.opacity !== '1' ||
+            !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)
+          )
+            return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  const box = (await board.boundingBox())!;
+  expect(box.x).toBeGreaterThan(size.height / 2 - box.width / 2);
+  await shot(page, 'game-board-right');
 });
