@@ -20,7 +20,7 @@ test.describe('back button', () => {
     await expect(log(page)).toHaveText('page: undefined');
     await expect(page.getByText('Second page')).toHaveCount(0);
 
-    await page.getByText('Open dialog').click();
+    await page.getByText('Open dialog', { exact: true }).click();
     await expect(page.getByText('Quit Game')).toBeVisible();
     await page.goBack();
     await expect(log(page)).toHaveText('dialog: undefined');
@@ -76,6 +76,17 @@ test.describe('back button', () => {
   });
 });
 
+test('a dialog opened on a finger lift stays open under the click that follows', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByText('Open dialog on lift').tap();
+  await expect(page.getByText('Quit Game')).toBeVisible();
+  // Its barrier still closes it on a tap of its own.
+  await page.getByTestId('dialog-barrier').tap({ position: { x: 10, y: 10 } });
+  await expect(log(page)).toHaveText('lift dialog: undefined');
+});
+
 test('a bottom sheet closes when dragged down, and stays after a short drag', async ({ page }) => {
   await open(page);
   await page.getByText('Open sheet').click();
@@ -128,7 +139,7 @@ test('the palette switches the whole app and stores "theme"', async ({ page }) =
 
 test('observers hear of page routes only', async ({ page }) => {
   await open(page);
-  await page.getByText('Open dialog').click();
+  await page.getByText('Open dialog', { exact: true }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Push page').click();
   await page.getByText('Close with result').click();
@@ -201,6 +212,10 @@ test.describe('shrink-to-fit text', () => {
       .locator('span')
       .evaluateAll((spans) => spans.map((s) => (s as HTMLElement).style.fontSize));
     expect(new Set(sizes).size).toBe(1);
+    // A box that has its size only after the first frame is fitted once it has it.
+    const late = page.getByTestId('late').locator('span');
+    await expect(late).toHaveCSS('font-size', /^(2\d|3\d|4[01])px$/);
+
     const title = page.getByTestId('title').locator('span');
     const lines = await title.evaluate((s) =>
       Math.round(s.getBoundingClientRect().height / (parseFloat(s.style.fontSize) * 1.2)),

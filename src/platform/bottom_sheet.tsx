@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { AnimationController, Curves } from './animation';
-import { barrierColour } from './dialog';
+import { barrierColour, useBarrierTap } from './dialog';
 import type { PopupLayerProps } from './dialog';
 import { cssColour } from '../utils/colours';
 
@@ -51,6 +51,7 @@ export function BottomSheetLayer({
   const sheet = useRef<HTMLDivElement>(null);
   const curved = useRef(true);
   const drag = useRef<DragState | null>(null);
+  const barrierTap = useBarrierTap(onDismiss);
   const [controller] = useState(() => new AnimationController(0, sheetEnterMs));
   useLayoutEffect(() => {
     controller.setListener((v) => {
@@ -130,7 +131,7 @@ export function BottomSheetLayer({
         className="page-stack-barrier"
         data-testid="sheet-barrier"
         style={{ background: barrierColour, opacity: 0 }}
-        onClick={onDismiss}
+        {...barrierTap}
       />
       <div
         ref={sheet}

@@ -183,7 +183,7 @@ interface Box {
 
 // The text fills the box its parent gives it and sits centred in it vertically. A parent that
 // leaves the height (or width) to the content limits only the other side, as an unbounded
-// constraint would.
+// constraint would. The box needs a size on at least one side: until it has one, nothing shows.
 export function AutoSizeText({
   text,
   style,
@@ -207,6 +207,9 @@ export function AutoSizeText({
     const read = () => {
       if (element.getClientRects().length === 0) return; // not laid out (hidden)
       const rect = element.getBoundingClientRect();
+      // A box of nothing has not had its size yet (its parent is still being laid out); the
+      // observer reports it when it does. Only one side at zero means that side is unbounded.
+      if (rect.width === 0 && rect.height === 0) return;
       setUnbounded((current) => current ?? { width: rect.width === 0, height: rect.height === 0 });
       setBox((current) =>
         current && current.width === rect.width && current.height === rect.height

@@ -1,6 +1,6 @@
 // Browser-test harness for the page stack, the page frame and shrink-to-fit text. Served only
 // by the harness dev server (e2e/harness/platform.html); the app never imports it.
-import { StrictMode, useRef, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeChanger } from '../components/theme_changer';
@@ -128,6 +128,21 @@ const words = Array.from({ length: 300 }, (_, i) => {
   return base[i % base.length] + (i % 3 === 0 ? 'S' : '');
 });
 
+// A box that gets its size only after the first frame, as boxes sized by script do.
+function LateBox() {
+  const { text } = useColours();
+  const [sized, setSized] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSized(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div data-testid="late" style={{ width: sized ? 200 : 0, height: sized ? 50 : 0 }}>
+      <AutoSizeText text="Score - 123" maxFontSize={100} maxLines={1} style={{ color: text }} />
+    </div>
+  );
+}
+
 function FitPage() {
   const { secondary, text } = useColours();
   const group = useAutoSizeGroup();
@@ -182,6 +197,7 @@ function FitPage() {
                 </div>
               ))}
             </div>
+            <LateBox />
             <div data-testid="title" style={{ width: 220 }}>
               <AutoSizeText
                 text="Are you sure you want fast forward the timer and end the game quickly?"
@@ -276,6 +292,15 @@ function Home() {
             }
           >
             Open sheet
+          </button>
+          <button
+            onPointerUp={() =>
+              void page
+                .showDialog<boolean>({ builder: (close) => <QuitQuestion close={close} /> })
+                .result.then(record('lift dialog'))
+            }
+          >
+            Open dialog on lift
           </button>
           <button onClick={() => key.current?.showSnackBar('Font Size - Medium')}>
             Show snack bar
