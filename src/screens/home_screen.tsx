@@ -184,16 +184,17 @@ export function HomeScreen() {
     }).result;
     // Closed without a button: nothing is reported.
     if (choice === undefined) return;
+    // A failed report or store page ends the prompt without a message.
     try {
       await _ratingPrompt.callEvent(choice);
-      const rating = _rating.current;
-      if (rating !== null && rating > 0 && rating <= 3) {
-        await _pushPage(<FeedbackScreen />);
-      } else if (choice === RatingChoice.rate) {
-        await _ratingPrompt.launchStore();
-      }
     } catch {
-      // A failed report or store page ends the prompt without a message.
+      return;
+    }
+    const rating = _rating.current;
+    if (rating !== null && rating > 0 && rating <= 3) {
+      await _pushPage(<FeedbackScreen />);
+    } else if (choice === RatingChoice.rate) {
+      await _ratingPrompt.launchStore().catch(() => false);
     }
   }
 
