@@ -353,7 +353,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
               alignItems: 'center',
             }}
           >
-            {_buildLayout()}
+            {space.measured && _buildLayout()}
           </div>
         </div>
       }

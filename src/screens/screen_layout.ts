@@ -8,9 +8,18 @@ export interface Size {
   height: number;
 }
 
-/** The laid-out size of an element, following it as it changes. */
-export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+/** A measured box; `measured` stays false until the first layout has been read. */
+export interface BoxSize extends Size {
+  measured: boolean;
+}
+
+/**
+ * The laid-out size of an element, following it as it changes. Content that
+ * sizes itself from its box (shrink-to-fit text) should wait for `measured`,
+ * so that it never sees a box of nothing first.
+ */
+export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, BoxSize] {
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0, measured: false });
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((el: T | null) => {
     observer.current?.disconnect();
@@ -19,9 +28,9 @@ export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, Si
     const measure = () => {
       const rect = el.getBoundingClientRect();
       setSize((old) =>
-        old.width === rect.width && old.height === rect.height
+        old.measured && old.width === rect.width && old.height === rect.height
           ? old
-          : { width: rect.width, height: rect.height },
+          : { width: rect.width, height: rect.height, measured: true },
       );
     };
     measure();

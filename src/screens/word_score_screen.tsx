@@ -365,7 +365,7 @@ export function WordScoreScreen({
               alignItems: 'center',
             }}
           >
-            {_buildLayout()}
+            {space.measured && _buildLayout()}
           </div>
         </div>
       }
