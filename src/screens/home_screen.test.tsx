@@ -286,6 +286,19 @@ describe('the rating prompt', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('ends quietly, opening nothing, when the choice cannot be stored', async () => {
+    dueAtThisStart();
+    renderHome();
+    await settle();
+    vi.spyOn(PreferenceStore.prototype, 'setInt').mockRejectedValue(new Error('storage gone'));
+    fireEvent.keyDown(screen.getByRole('radio', { name: '2 stars' }), { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: 'Rate' }));
+    await settle();
+    expect(prompt()).toBeNull();
+    expect(feedbackPage()).toBeNull();
+    expect(buttonsEnabled()).toEqual([true, true]);
+  });
+
   it('chooses stars by sliding a finger along them', async () => {
     dueAtThisStart();
     renderHome();
