@@ -6,7 +6,15 @@ import { Word } from '../models/word';
 import { GameHelper, GameMode } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
 import { GameScreen, type GameScreenResult } from './game_screen';
-import { answer, elapse, goBack, openScreen, prepareEngine, tapButton } from './screen_test_kit';
+import {
+  answer,
+  elapse,
+  fakeLayout,
+  goBack,
+  openScreen,
+  prepareEngine,
+  tapButton,
+} from './screen_test_kit';
 
 // The board and the countdown stand in as doubles that hand their callbacks to
 // the test, the header shows the verdict it is given, and the solver answers
@@ -120,6 +128,7 @@ async function open(gameMode: GameMode, board = board4, gameTimeOverride?: numbe
 beforeEach(() => {
   vi.useFakeTimers();
   prepareEngine();
+  fakeLayout();
   doubles.board = undefined;
   doubles.timer = undefined;
   doubles.solverBoards = [];
@@ -128,6 +137,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

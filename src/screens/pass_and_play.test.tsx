@@ -9,6 +9,7 @@ import { PlayerSelectorScreen } from './player_selector_screen';
 import {
   answer,
   elapse,
+  fakeLayout,
   goBack,
   openScreen,
   prepareEngine,
@@ -85,12 +86,14 @@ async function openSelector(...names: string[]) {
 beforeEach(() => {
   vi.useFakeTimers();
   prepareEngine();
+  fakeLayout();
   setViewport(412, 915);
   games.boards = [];
   games.end = undefined;
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -97,3 +97,13 @@ export function setViewport(width: number, height: number): void {
   const dom = (window as unknown as { happyDOM?: { setViewport(size: object): void } }).happyDOM;
   act(() => dom?.setViewport({ width, height }));
 }
+
+/**
+ * happy-dom lays nothing out; give every element a phone-sized box so that
+ * views which wait for a laid-out size (shrink-to-fit text) show their text.
+ */
+export function fakeLayout(width = 360, height = 640): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+    () => new DOMRect(0, 0, width, height),
+  );
+}

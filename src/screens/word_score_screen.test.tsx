@@ -8,6 +8,7 @@ import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
 import {
   elapse,
+  fakeLayout,
   goBack,
   openScreen,
   prepareEngine,
@@ -74,6 +75,7 @@ let linkSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   prepareEngine();
+  fakeLayout();
   // A phone in portrait.
   setViewport(412, 915);
   sheet.share = vi.fn().mockResolvedValue('shared');
@@ -83,6 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   linkSpy.mockRestore();
   vi.useRealTimers();
 });
