@@ -50,6 +50,15 @@ test('a single-player game: trace words, fast forward, read the results, replay'
   for (const word of found)
     await expect(results.getByText(new RegExp(`^${word} - `))).toBeVisible();
 
+  // No share sheet in this browser: the challenge goes to the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await tapButton(page, 'Share Game');
+  await expect(page.getByText('Challenge copied to the clipboard')).toBeVisible();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toContain('You have been challenged to beat this score in Glimmix.\r\n');
+  expect(shared).toContain(`I got ${found.length} Words - ${score} Point`);
+  expect(shared).toMatch(/\r\nhttps:\/\/\S+\/share\?value=%7B%22board%22:%5B%5B%22/);
+
   await tapButton(page, 'View Board');
   const shownBoard = page.getByTestId('result-board');
   await expect(shownBoard).toBeVisible();

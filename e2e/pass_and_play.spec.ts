@@ -18,7 +18,15 @@ async function playTurn(page: Page, name: string, count: number, board?: string[
   for (const word of words) await trace(page, shown, word);
   await expect(page.getByTestId('game-words').getByTestId('word-cell')).toHaveCount(words.length);
   await fastForward(page);
-  return shown;
+  return { board: shown, score: words.map(score).reduce((a, b) => a + b, 0) };
+}
+
+function score(word: string): number {
+  return [0, 0, 0, 1, 1, 2, 3, 5][word.length] ?? 11;
+}
+
+function header(page: Page) {
+  return page.getByTestId('game-header').filter({ visible: true });
 }
 
 test('three players in pass and play, to the ranking and back', async ({ page }) => {
@@ -32,9 +40,9 @@ test('three players in pass and play, to the ranking and back', async ({ page })
   await expect(page.getByTestId('player-row')).toHaveText(['Cid   x', 'Ben   x', 'Ann   x']);
 
   await tapButton(page, 'Start Game');
-  const board = await playTurn(page, 'Ann', 1);
-  await playTurn(page, 'Ben', 2, board);
-  await playTurn(page, 'Cid', 0, board);
+  const ann = await playTurn(page, 'Ann', 1);
+  const ben = await playTurn(page, 'Ben', 2, ann.board);
+  await playTurn(page, 'Cid', 0, ann.board);
 
   await expect(page.getByTestId('result-title')).toHaveText('Ben Wins!', { timeout: 10_000 });
   const rows = page.getByTestId('ranking-row');
@@ -44,9 +52,12 @@ test('three players in pass and play, to the ranking and back', async ({ page })
 
   // Ann's words, then the selector over to Ben.
   await tapButton(rows.nth(1), 'View Words');
-  await expect(page.getByText('Score - ', { exact: false })).toBeVisible();
+  await expect(header(page)).toHaveText(`Score - ${ann.score}`);
   await tapButton(page, 'Next');
-  await expect(page.getByTestId('game-results-words')).toBeVisible();
+  await expect(header(page)).toHaveText('Score - 0');
+  await tapButton(page, 'Previous');
+  await tapButton(page, 'Previous');
+  await expect(header(page)).toHaveText(`Score - ${ben.score}`);
   await tapButton(page, 'Back');
   await expect(page.getByTestId('result-title')).toBeVisible();
 
