@@ -91,6 +91,9 @@ const toolbarHeight = 56;
 const buttonHeight = 45;
 const buttonGap = 12;
 const chooserGap = 16;
+const chooserHeight = 45;
+const rowHeight = 50;
+const shadowRoom = 30;
 
 function InfoBody({ gameType, maxHeight }: { gameType: GameType; maxHeight: number }) {
   const { theme } = ThemeChanger.of();
@@ -216,12 +219,13 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Two shares of what the buttons leave for the logo, one each for the chooser and the row.
-  // A little room keeps the logo's shadow clear of the edges.
+  // Two shares of what the buttons leave for the logo, one each for the chooser and the row,
+  // and never more than the chooser, the row and room for the logo's shadow leave.
   const body = bodyHeight || screen.height - toolbarHeight;
-  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap) - chooserGap - 30);
+  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap));
   const share = free / 4;
-  const logoSide = Math.min(screen.width * 0.5, 350, 2 * share);
+  const rest = free - chooserGap - chooserHeight - rowHeight - shadowRoom;
+  const logoSide = Math.max(0, Math.min(screen.width * 0.5, 350, 2 * share, rest));
   const wide = screen.width * 0.75;
 
   return (
@@ -232,10 +236,7 @@ export function HomeScreen() {
             <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
               <Logo />
             </div>
-            <div
-              className="glimmix-home-chooser"
-              style={{ width: wide, maxHeight: share, marginTop: chooserGap }}
-            >
+            <div className="glimmix-home-chooser" style={{ width: wide, marginTop: chooserGap }}>
               <Selector
                 values={_gameTypes}
                 onChanged={(label) => {
@@ -269,7 +270,7 @@ export function HomeScreen() {
                 onTap={() => void _passAndPlay()}
               />
             </div>
-            <div className="glimmix-home-row" style={{ maxHeight: share }}>
+            <div className="glimmix-home-row">
               <ButtonRow />
             </div>
           </div>
