@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -153,6 +153,52 @@ async function snake(cdp: CDPSession, page: Page) {
   await send('touchEnd');
 }
 
+// One page per selection mode: "On Lift" (the default) and "On Confirm".
+async function measure(browser: Browser, url: string, mode: 'lift' | 'confirm'): Promise<Sample[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${url}e2e/harness/board.html?size=5${mode === 'confirm' ? '&lift=0' : ''}`);
+    await page.locator('.glimmix-dice').nth(24).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const cdp = await context.newCDPSession(page);
+    // On Confirm keeps the path after the lift: a tap on its first die cancels it.
+    const cancel = async () => {
+      if (mode !== 'confirm') return;
+      const box = (await page.getByTestId('board').boundingBox())!;
+      const first = { x: box.x + 9 + (box.width - 54) / 10, y: box.y + 9 + (box.width - 54) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // One drag unmeasured, so the figures are of a page past its first compilations.
+    await snake(cdp, page);
+    await cancel();
+    await instrument(page);
+    if (process.env.BENCH_TRACE && mode === 'lift')
+      await browser.startTracing(page, { path: process.env.BENCH_TRACE });
+    for (let pass = 0; pass < passes; pass++) {
+      await snake(cdp, page);
+      await cancel();
+    }
+    if (process.env.BENCH_TRACE && mode === 'lift') await browser.stopTracing();
+    // Let the last frames land.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
+    return await page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const out = await mkdtemp(join(tmpdir(), 'glimmix-board-bench-'));
   try {
@@ -171,52 +217,12 @@ async function main() {
     const server = await serve(out);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${server.url}e2e/harness/board.html?size=5`);
-      await page.locator('.glimmix-dice').nth(24).waitFor();
-      await page.waitForFunction(() => document.getAnimations().length === 0);
-      await instrument(page);
-      const cdp = await context.newCDPSession(page);
-      if (process.env.BENCH_TRACE)
-        await browser.startTracing(page, {
-          path: process.env.BENCH_TRACE,
-          categories: [
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'disabled-by-default-devtools.timeline.invalidationTracking',
-            'blink',
-            'v8.execute',
-          ],
-        });
-      for (let pass = 0; pass < passes; pass++) await snake(cdp, page);
-      if (process.env.BENCH_TRACE) await browser.stopTracing();
-      await page.waitForFunction(() => {
-        const w = window as unknown as { __samples: unknown[] };
-        return w.__samples.length > 0;
-      });
-      // Let the last frames land.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      const samples = await page.evaluate(
-        () => (window as unknown as { __samples: Sample[] }).__samples,
-      );
-      const word = await page.evaluate(
-        () =>
-          (window as unknown as { __board: { log: string[] } }).__board.log.filter((e) =>
-            e.startsWith('add'),
-          ).length,
-      );
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-      report(samples, word);
+      let ok = true;
+      for (const mode of ['lift', 'confirm'] as const) {
+        ok = report(mode, await measure(browser, server.url, mode)) && ok;
+      }
+      console.log(ok ? 'targets met' : 'TARGETS MISSED');
+      if (!ok) process.exitCode = 1;
     } finally {
       await browser.close();
       server.close();
@@ -226,7 +232,7 @@ async function main() {
   }
 }
 
-function report(samples: Sample[], added: number) {
+function report(mode: 'lift' | 'confirm', samples: Sample[]): boolean {
   const paint = samples.map((s) => s.paint).sort((a, b) => a - b);
   const handler = samples.map((s) => s.handler).sort((a, b) => a - b);
   const changing = samples.filter((s) => s.changed);
@@ -236,7 +242,7 @@ function report(samples: Sample[], added: number) {
   const median = percentile(paint, 50);
   const p99 = percentile(paint, 99);
   const lines = [
-    `board: 5 × 5, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s (${added} dice added)`,
+    `${mode === 'lift' ? 'On Lift' : 'On Confirm'}: 5 × 5 board, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s`,
     `pointer moves measured: ${samples.length}`,
     `move to next paint: median ${median.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (targets ${targets.median} / ${targets.p99} ms)`,
     `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
@@ -257,8 +263,7 @@ function report(samples: Sample[], added: number) {
   console.log(lines.join('\n'));
   const ok =
     median <= targets.median && p99 <= targets.p99 && maxOf(idle.map((s) => s.renders)) === 0;
-  console.log(ok ? 'targets met' : 'TARGETS MISSED');
-  if (!ok) process.exitCode = 1;
+  return ok;
 }
 
 await main();

@@ -30,7 +30,6 @@ type Step =
   | ['hover', number, number];
 
 const realAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-let recorded: { lines: number; clears: number }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,28 +37,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(W);
   // No animation engine here: the dice grow by the clock alone.
   Object.defineProperty(Element.prototype, 'animate', { value: undefined, configurable: true });
-  recorded = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-    this: HTMLCanvasElement,
-  ) {
-    const paint = { lines: 0, clears: 0 };
-    if (this.classList.contains('glimmix-board-trail')) recorded.push(paint);
-    return {
-      font: '',
-      measureText: (text: string) => ({ width: text.length * 60 }),
-      setTransform() {},
-      clearRect() {
-        paint.clears += 1;
-        paint.lines = 0;
-      },
-      beginPath() {},
-      moveTo() {},
-      lineTo() {
-        paint.lines += 1;
-      },
-      stroke() {},
-    } as unknown as CanvasRenderingContext2D;
-  });
 });
 
 afterEach(() => {
@@ -68,9 +45,9 @@ afterEach(() => {
   if (realAnimate) Object.defineProperty(Element.prototype, 'animate', realAnimate);
 });
 
-// Segments of the trail as last painted.
+// Lines of the trail as drawn now.
 function trailSegments(): number {
-  return recorded[recorded.length - 1]?.lines ?? 0;
+  return screen.getByTestId('board').querySelectorAll('.glimmix-board-trail line').length;
 }
 
 function Harness({

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { Dice, DiceKey, DiceSelection, letterBoxSide } from './dice';
-import { LineDrawer } from './line_drawer';
+import { LineDrawer, SvgTrailCanvas } from './line_drawer';
 import type { Point } from './line_drawer';
 import { ThemeChanger } from './theme_changer';
 import { DicePosition } from '../models/dice_position';
@@ -147,7 +147,6 @@ export function Board(props: BoardProps) {
   const [, setBuilds] = useState(0);
   const [width, setWidth] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   if (!boardActive) fields._diceSettled = true;
 
@@ -183,24 +182,10 @@ export function Board(props: BoardProps) {
 
   const layout = diceLayout(board, width);
   const painter = new LineDrawer(fields._linePoints, theme.accent);
-
   // The trail is painted again with every build of the board, so it shows the points of the
   // moment.
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const ratio = window.devicePixelRatio || 1;
-    const side = Math.round(width * ratio);
-    if (canvas.width !== side || canvas.height !== side) {
-      canvas.width = side;
-      canvas.height = side;
-    }
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, width);
-    painter.paint(context, { width, height: width });
-  });
+  const trail = new SvgTrailCanvas();
+  painter.paint(trail, { width, height: width });
 
   // One state change: the board (and the parent, through its callbacks) is drawn again.
   function setState(change: () => void) {
@@ -229,8 +214,10 @@ export function Board(props: BoardProps) {
     }
   }
 
+  // The mode as it stands at this build, read once for all the dice.
+  const onLiftAtBuild = GameSettings.saveOnLift;
   function _getDiceSelection(index: number): DiceSelection {
-    return diceSelectionFor(index, fields._selectedDice.length, GameSettings.saveOnLift);
+    return diceSelectionFor(index, fields._selectedDice.length, onLiftAtBuild);
   }
 
   function isFirst(position: DicePosition): boolean {
@@ -450,7 +437,15 @@ export function Board(props: BoardProps) {
     >
       {ready && _buildSeperators()}
       {ready && _buildDice()}
-      <canvas ref={canvasRef} className="glimmix-board-trail" aria-hidden="true" />
+      <svg
+        className="glimmix-board-trail"
+        width={width}
+        height={width}
+        viewBox={`0 0 ${width} ${width}`}
+        aria-hidden="true"
+      >
+        {trail.lines}
+      </svg>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { GameHeader, headerOutline } from './game_header';
 import { fontSizeColumnWidth, GameResultsWords, sortedWordResults } from './game_results_words';
 import { columnCount, GameWords, isTabletScreen } from './game_words';
 import { LineDrawer } from './line_drawer';
-import type { TrailCanvas } from './line_drawer';
+import type { Point, TrailCanvas, TrailPaint } from './line_drawer';
 import { ThemeChanger } from './theme_changer';
 import { Word } from '../models/word';
 import { PreferenceStore } from '../platform/preference_store';
@@ -67,17 +67,9 @@ describe('Dice drawing', () => {
 
 describe('LineDrawer', () => {
   function recorder() {
-    const calls: string[] = [];
-    const canvas = {
-      strokeStyle: '',
-      lineWidth: 0,
-      lineCap: 'butt',
-      beginPath: () => calls.push('begin'),
-      moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
-      lineTo: (x: number, y: number) => calls.push(`line ${x},${y}`),
-      stroke: () => calls.push('stroke'),
-    };
-    return { canvas: canvas as unknown as TrailCanvas & typeof canvas, calls };
+    const lines: { from: Point; to: Point; paint: TrailPaint }[] = [];
+    const canvas: TrailCanvas = { drawLine: (from, to, paint) => lines.push({ from, to, paint }) };
+    return { canvas, lines };
   }
 
   it.each([
@@ -98,38 +90,34 @@ describe('LineDrawer', () => {
       ],
       2,
     ],
-  ])('draws a line per neighbouring pair of %j', (points, lines) => {
-    const { canvas, calls } = recorder();
+  ])('draws a line per neighbouring pair of %j', (points, count) => {
+    const { canvas, lines } = recorder();
     new LineDrawer(points, theme.accent).paint(canvas, { width: 345, height: 345 });
-    expect(calls.filter((c) => c === 'stroke')).toHaveLength(lines);
+    expect(lines).toHaveLength(count);
   });
 
-  it('strokes the accent colour at 0.3 opacity, 10 wide with round ends, through the points', () => {
-    const { canvas, calls } = recorder();
-    new LineDrawer(
-      [
-        { x: 1, y: 2 },
-        { x: 3, y: 4 },
-        { x: 5, y: 6 },
-      ],
-      theme.accent,
-    ).paint(canvas, {
-      width: 345,
-      height: 345,
-    });
-    expect(canvas.strokeStyle).toBe(cssColour(theme.accent, 0.3));
-    expect(canvas.lineWidth).toBe(10);
-    expect(canvas.lineCap).toBe('round');
-    expect(calls).toEqual([
-      'begin',
-      'move 1,2',
-      'line 3,4',
-      'stroke',
-      'begin',
-      'move 3,4',
-      'line 5,6',
-      'stroke',
+  it('draws in the accent colour at 0.3 opacity, 10 wide with round ends, through the points', () => {
+    const { canvas, lines } = recorder();
+    const points = [
+      { x: 1, y: 2 },
+      { x: 3, y: 4 },
+      { x: 5, y: 6 },
+    ];
+    new LineDrawer(points, theme.accent).paint(canvas, { width: 345, height: 345 });
+    const paint = { colour: cssColour(theme.accent, 0.3), width: 10, cap: 'round' };
+    expect(lines).toEqual([
+      { from: points[0], to: points[1], paint },
+      { from: points[1], to: points[2], paint },
     ]);
+  });
+
+  it('reads the points it was given each time it paints', () => {
+    const points = [{ x: 1, y: 2 }];
+    const painter = new LineDrawer(points, theme.accent);
+    points.push({ x: 3, y: 4 });
+    const { canvas, lines } = recorder();
+    painter.paint(canvas, { width: 345, height: 345 });
+    expect(lines).toHaveLength(1);
   });
 
   it('asks to repaint only for another list of points', () => {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { cssColour } from '../utils/colours';
 
 export interface Point {
@@ -10,11 +11,16 @@ export interface Size {
   height: number;
 }
 
-// The part of a 2D canvas context the trail needs, so a recording fake can stand in for it.
-export type TrailCanvas = Pick<
-  CanvasRenderingContext2D,
-  'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'strokeStyle' | 'lineWidth' | 'lineCap'
->;
+export interface TrailPaint {
+  colour: string;
+  width: number;
+  cap: 'round';
+}
+
+// What the trail is painted on.
+export interface TrailCanvas {
+  drawLine(from: Point, to: Point, paint: TrailPaint): void;
+}
 
 // Paints the trail: a translucent round-ended band through the centres of the selected dice.
 // It reads the board's own list of points every time it paints, so it always shows the path of
@@ -29,23 +35,38 @@ export class LineDrawer {
   }
 
   paint(canvas: TrailCanvas, _size: Size): void {
-    canvas.strokeStyle = cssColour(this.lineColour, 0.3);
-    canvas.lineWidth = 10;
-    canvas.lineCap = 'round';
+    const paint: TrailPaint = { colour: cssColour(this.lineColour, 0.3), width: 10, cap: 'round' };
     const points = this.linePoints;
+    // One line per neighbouring pair: where two lines meet, their ends overlap.
     for (let i = 0; i + 1 < points.length; i++) {
       const from = points[i];
       const to = points[i + 1];
-      if (!from || !to) continue;
-      // One stroke per pair, as separate lines: the joints overlap like the ends do.
-      canvas.beginPath();
-      canvas.moveTo(from.x, from.y);
-      canvas.lineTo(to.x, to.y);
-      canvas.stroke();
+      if (from && to) canvas.drawLine(from, to, paint);
     }
   }
 
   shouldRepaint(oldDelegate: LineDrawer): boolean {
     return oldDelegate.linePoints !== this.linePoints;
+  }
+}
+
+// A canvas that draws into SVG: each line becomes a <line>, so adding a die to the path adds
+// one element and the browser repaints only around it.
+export class SvgTrailCanvas implements TrailCanvas {
+  readonly lines: ReactElement[] = [];
+
+  drawLine(from: Point, to: Point, paint: TrailPaint): void {
+    this.lines.push(
+      <line
+        key={this.lines.length}
+        x1={from.x}
+        y1={from.y}
+        x2={to.x}
+        y2={to.y}
+        stroke={paint.colour}
+        strokeWidth={paint.width}
+        strokeLinecap={paint.cap}
+      />,
+    );
   }
 }
