@@ -250,6 +250,32 @@ describe('the countdown', () => {
   });
 });
 
+describe('the arrangement', () => {
+  it('is portrait when the space is higher than wide', async () => {
+    await open(GameMode.single);
+    expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe('portrait');
+  });
+
+  it.each([
+    [true, 'left', 'row'],
+    [false, 'right', 'row-reverse'],
+  ])(
+    'in landscape with landscapeBoardLocationLeft %s, the board stands %s',
+    async (left, side, direction) => {
+      vi.restoreAllMocks();
+      fakeLayout(900, 400);
+      void GameSettings.setLandscapeBoardLocationLeft(left);
+      await open(GameMode.single);
+      const row = document.querySelector<HTMLElement>('[data-board-side]')!;
+      expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(
+        'landscape',
+      );
+      expect(row.dataset.boardSide).toBe(side);
+      expect(row.style.flexDirection).toBe(direction);
+    },
+  );
+});
+
 describe('fast forward', () => {
   it('asks first, and speeds the countdown only on Confirm', async () => {
     await open(GameMode.single);
