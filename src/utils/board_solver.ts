@@ -18,6 +18,8 @@ const ANY_FACE = CHILDREN;
 let faces: string[] = [];
 /** Per die: the mask bit of its letter, or `ANY_FACE`; 0 where the board has no die. */
 let bitOf = new Int32Array(0);
+/** Per die: the mask bits of all its neighbours' faces. */
+let nearBits = new Int32Array(0);
 let neighbourStart = new Int32Array(0);
 let neighbours = new Int32Array(0);
 let neighboursFullSize = 0;
@@ -27,41 +29,48 @@ let pathNode = new Int32Array(0);
 let pathLength = new Int32Array(0);
 let pathNext = new Int32Array(0);
 let used = new Uint8Array(0);
-// The tree nodes of the words listed so far: an open-addressed hash set whose slots count as
-// empty unless stamped with the current search.
-let listedNode = new Int32Array(256);
-let listedSearch = new Int32Array(256);
+// The tree nodes of the words listed so far, in order, and an open-addressed hash set of them
+// whose slots count as empty unless stamped with the current search.
+let listed = new Int32Array(256);
 let listedCount = 0;
+let slotNode = new Int32Array(512);
+let slotSearch = new Int32Array(512);
 let searchNumber = 0;
 
-/** Adds `node` to the listed set; false when it was there already. */
+/** Adds `node` to the listed words; false when it is there already. */
 function list(node: number): boolean {
-  const slots = listedNode.length - 1;
-  let slot = Math.imul(node, 0x9e3779b1) & slots;
-  while (listedSearch[slot] === searchNumber) {
-    if (listedNode[slot] === node) return false;
-    slot = (slot + 1) & slots;
+  if (!place(node)) return false;
+  if (listedCount === listed.length) {
+    const longer = new Int32Array(listed.length * 2);
+    longer.set(listed);
+    listed = longer;
   }
-  listedNode[slot] = node;
-  listedSearch[slot] = searchNumber;
-  if (++listedCount * 2 > slots) growListed();
+  listed[listedCount++] = node;
+  if (listedCount * 2 > slotNode.length) growSlots();
   return true;
 }
 
-function growListed(): void {
-  const oldNode = listedNode;
-  const oldSearch = listedSearch;
-  listedNode = new Int32Array(oldNode.length * 2);
-  listedSearch = new Int32Array(oldNode.length * 2);
-  listedCount = 0;
-  for (let slot = 0; slot < oldNode.length; slot++) {
-    if (oldSearch[slot] === searchNumber) list(oldNode[slot]);
+function place(node: number): boolean {
+  const mask = slotNode.length - 1;
+  let slot = Math.imul(node, 0x9e3779b1) & mask;
+  while (slotSearch[slot] === searchNumber) {
+    if (slotNode[slot] === node) return false;
+    slot = (slot + 1) & mask;
   }
+  slotNode[slot] = node;
+  slotSearch[slot] = searchNumber;
+  return true;
+}
+
+function growSlots(): void {
+  slotNode = new Int32Array(slotNode.length * 2);
+  slotSearch = new Int32Array(slotSearch.length * 2);
+  for (let k = 0; k < listedCount; k++) place(listed[k]);
 }
 
 function startListing(): void {
   if (searchNumber === 0x7fffffff) {
-    listedSearch.fill(0);
+    slotSearch.fill(0);
     searchNumber = 0;
   }
   searchNumber++;
@@ -99,6 +108,9 @@ export class BoardSolver {
     for (let i = 0; i < size; i++) {
       for (let j = 0; j < size; j++) this._solve(i * size + j, size - 1);
     }
+    // The texts are looked up once the walk is done, all together.
+    const { wordAt, texts } = this._layout!;
+    for (let k = 0; k < listedCount; k++) this.words.push(new Word(texts[wordAt[listed[k]]]));
     return this.words;
   }
 
@@ -118,7 +130,7 @@ export class BoardSolver {
     if (bits[start] === 0) return;
     const first = this._enter(0, start);
     if (first < 0) return;
-    if (this._reached(first, faces[start].length, minLength, nodes)) return;
+    if (this._reached(first, faces[start].length, minLength, nodes, nearBits[start])) return;
     dieAt[0] = start;
     nodeAt[0] = first;
     lengthAt[0] = faces[start].length;
@@ -147,7 +159,7 @@ export class BoardSolver {
           if (child < 0) continue;
           length = lengthAt[depth] + faces[candidate].length;
         }
-        if (this._reached(child, length, minLength, nodes)) continue;
+        if (this._reached(child, length, minLength, nodes, nearBits[candidate])) continue;
         tryAt[depth] = k;
         depth++;
         dieAt[depth] = candidate;
@@ -167,15 +179,18 @@ export class BoardSolver {
 
   /**
    * A path has reached tree `node`: lists its word when it is a new one, and tells whether the
-   * node is a leaf, so that the path goes no further.
+   * path ends here because no neighbour (with the mask bits `near`) can continue it.
    */
-  private _reached(node: number, length: number, minLength: number, nodes: Int32Array): boolean {
+  private _reached(
+    node: number,
+    length: number,
+    minLength: number,
+    nodes: Int32Array,
+    near: number,
+  ): boolean {
     const mask = nodes[2 * node];
-    if ((mask & WORD_END) !== 0 && length >= minLength && list(node)) {
-      const layout = this._layout!;
-      this.words.push(new Word(layout.texts[layout.wordAt[node]]));
-    }
-    return (mask & CHILDREN) === 0;
+    if ((mask & WORD_END) !== 0 && length >= minLength) list(node);
+    return (mask & near) === 0;
   }
 
   /** The tree node reached from `node` through the face of `die`, or -1. */
@@ -192,6 +207,7 @@ export class BoardSolver {
     const count = size * size;
     if (bitOf.length !== count) {
       bitOf = new Int32Array(count);
+      nearBits = new Int32Array(count);
       pathDie = new Int32Array(count);
       pathNode = new Int32Array(count);
       pathLength = new Int32Array(count);
@@ -218,6 +234,12 @@ export class BoardSolver {
       }
     }
     if (!full || neighboursFullSize !== size) makeNeighbours(size, full);
+    for (let die = 0; die < count; die++) {
+      let near = 0;
+      for (let k = neighbourStart[die]; k < neighbourStart[die + 1]; k++)
+        near |= bitOf[neighbours[k]];
+      nearBits[die] = near;
+    }
 
     this._layout = this.dictionary.searchLayout();
     startListing();
