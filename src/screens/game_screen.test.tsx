@@ -5,6 +5,7 @@ import { CustomAlertDialog } from '../components/custom_alert_dialog';
 import { Word } from '../models/word';
 import { GameHelper, GameMode } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
+import { navigator } from '../platform/page_stack';
 import { GameScreen, type GameScreenResult } from './game_screen';
 import {
   answer,
@@ -421,5 +422,20 @@ describe('game over', () => {
     expect(screen.queryByText('Are you sure you want to quit?')).toBeNull();
     expect(screen.getByText('Enjoying Glimmix?')).toBeTruthy();
     expect(opened.settled.done).toBe(true);
+  });
+
+  it('taken off the stack, gives no result and lets nothing pending act on it', async () => {
+    const opened = await open(GameMode.single);
+    submit('CAT');
+    await goBack();
+    act(() => navigator.popToHome());
+    await act(async () => {
+      doubles.answerSolver!(words('CAT'));
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('header')).toBeNull();
+    // Home counts the removal as closing without a result.
+    expect(opened.settled).toEqual({ done: true, value: undefined });
   });
 });
