@@ -14,6 +14,7 @@ import {
   openScreen,
   prepareEngine,
   setViewport,
+  tap,
   tapButton,
 } from './screen_test_kit';
 
@@ -37,10 +38,10 @@ vi.mock('./game_screen', async (original) => ({
 const allWords = ['CAT', 'CATS', 'DOG', 'DOGS', 'QUIT', 'TACO'].map((w) => new Word(w));
 
 /** Ends the running game with words worth `points` (each 3-letter word scores 1). */
-async function play(points: number) {
+async function play(points: number, boardWords = allWords) {
   await tapButton('Start Game');
   const found = Array.from({ length: points }, () => new Word('CAT'));
-  games.end!([allWords, found]);
+  games.end!([boardWords, found]);
   await elapse(400);
 }
 
@@ -222,17 +223,25 @@ describe('the ranking', () => {
     expect(rankingRows().map((r) => r[0])).toEqual(['B', 'C', 'A']);
   });
 
-  it('opens the words of the row chosen, one screen at a time', async () => {
-    await rankThree([3, 7, 5]);
+  it("opens the words of the row chosen, with the last game's board words", async () => {
+    await openSelector('A', 'B', 'C');
+    await tapButton('Start Game');
+    await play(3);
+    await play(7);
+    // Only the last game's list of board words reaches the ranking.
+    await play(
+      5,
+      ['CAT', 'TACO'].map((w) => new Word(w)),
+    );
     const rows = screen.getAllByTestId('ranking-row');
-    fireEvent.pointerDown(rows[2].querySelector('[role="button"]')!, {
-      pointerId: 1,
-      button: 0,
-    });
-    fireEvent.pointerUp(rows[2].querySelector('[role="button"]')!, { pointerId: 1, button: 0 });
+    tap(rows[2].querySelector('[role="button"]')!);
     await elapse(1000);
     // The third row is A, with 3 points; the selector starts on that name.
     expect(screen.getByText('Score - 3')).toBeTruthy();
+    expect(screen.getAllByTestId('word-cell').map((cell) => cell.textContent)).toEqual([
+      'CAT - 1',
+      'TACO - 1',
+    ]);
     await goBack();
     await elapse(400);
     expect(screen.getByTestId('result-title').textContent).toBe('B Wins!');
