@@ -88,7 +88,8 @@ function startListing(): void {
 export class BoardSolver {
   dictionary: PrefixTree;
   board: string[][];
-  /** The dice on the current path; all false at rest. */
+  /** The dice on the current path. The walk keeps its path in tables of its own, so this stays
+   * all false, as it is at rest. */
   visited: boolean[][];
   words: Word[] = [];
 
@@ -236,8 +237,9 @@ export class BoardSolver {
     if (!full || neighboursFullSize !== size) makeNeighbours(size, full);
     for (let die = 0; die < count; die++) {
       let near = 0;
-      for (let k = neighbourStart[die]; k < neighbourStart[die + 1]; k++)
+      for (let k = neighbourStart[die]; k < neighbourStart[die + 1]; k++) {
         near |= bitOf[neighbours[k]];
+      }
       nearBits[die] = near;
     }
 

@@ -140,30 +140,36 @@ export class PrefixTree {
     const other = new Map<number, number>();
     // order[k] is the tree node that becomes layout node k.
     const order = new Int32Array(count);
-    const kids: number[] = [];
     let placed = 1;
     for (let k = 0; k < placed; k++) {
       const node = order[k];
       wordAt[k] = this._wordAt[node];
-      kids.length = 0;
-      for (let c = this._first[node]; c !== NONE; c = this._next[c]) kids.push(c);
-      kids.sort((x, y) => this._char[x] - this._char[y]);
       let bits = this._wordAt[node] === NONE ? 0 : WORD_END;
-      nodes[2 * k + 1] = placed;
-      for (const child of kids) {
-        const code = this._char[child];
+      let kids = 0;
+      for (let c = this._first[node]; c !== NONE; c = this._next[c]) {
+        const letter = this._char[c] - A;
+        if (letter >= 0 && letter < 26) bits |= 1 << letter;
+        kids++;
+      }
+      // A–Z children in letter order, then any others.
+      const base = placed;
+      let otherId = base + childOffset(bits, 1 << 26);
+      for (let c = this._first[node]; c !== NONE; c = this._next[c]) {
+        const code = this._char[c];
         const letter = code - A;
-        const id = placed++;
-        order[id] = child;
+        let id: number;
         if (letter >= 0 && letter < 26) {
-          if ((bits & CHILDREN & ~OTHER_CHILDREN) === 0) nodes[2 * k + 1] = id;
-          bits |= 1 << letter;
+          id = base + childOffset(bits, 1 << letter);
         } else {
-          bits |= OTHER_CHILDREN;
+          id = otherId++;
           other.set(k * 65536 + code, id);
         }
+        order[id] = c;
       }
+      if (otherId > base + childOffset(bits, 1 << 26)) bits |= OTHER_CHILDREN;
       nodes[2 * k] = bits;
+      nodes[2 * k + 1] = base;
+      placed += kids;
     }
     return { nodes, other, wordAt, texts: this._texts };
   }
