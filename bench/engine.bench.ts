@@ -68,7 +68,13 @@ const store: KeyValueStore = {
 };
 GameSettings._storage = store;
 
-async function measure(type: GameType, label: string, count: number, plainCount: number) {
+async function measure(
+  type: GameType,
+  label: string,
+  target: number,
+  count: number,
+  plainCount: number,
+) {
   const random = seededRandom(type === GameType.big ? 55 : 44);
   const boards = Array.from({ length: count }, () => GameHelper.generateBoard(type, random));
   const dictionary = GameHelper.wordDictionary;
@@ -81,11 +87,19 @@ async function measure(type: GameType, label: string, count: number, plainCount:
   const plainMs = best(() => {
     for (const board of sample) new PlainBoardSolver(dictionary, board).findAllWords();
   });
-  console.log(`solver ${label}: ${number((count / ms) * 1000)} boards/s`);
-  console.log(`solver ${label} against the plain search: ${number(plainMs / sampleMs, 1)}× faster`);
+  console.log(
+    `solver ${label}: ${number((count / ms) * 1000)} boards/s (target ${number(target)}; ` +
+      `best of ${RUNS} over ${number(count)} seeded boards)`,
+  );
+  console.log(
+    `solver ${label} against the plain search: ${number(plainMs / sampleMs, 1)}× as fast ` +
+      `(the same ${plainCount} boards)`,
+  );
 }
 
-await measure(GameType.normal, '4×4 (_newDice)', 20_000, 200);
-await measure(GameType.big, '5×5 (_bigRumbolDice)', 5_000, 50);
-console.log(`fillDictionary: ${number(fillMs, 1)} ms`);
-console.log(`dictionary tree: ${number(treeBytes / 1024 / 1024, 1)} MB`);
+await measure(GameType.normal, '4×4 (_newDice)', 25_000, 20_000, 200);
+await measure(GameType.big, '5×5 (_bigRumbolDice)', 6_000, 5_000, 50);
+console.log(`fillDictionary: ${number(fillMs, 1)} ms (at most 150; best of ${RUNS})`);
+console.log(
+  `dictionary tree: ${number(treeBytes / 1024 / 1024, 1)} MB of heap and typed arrays (at most 30)`,
+);
