@@ -25,9 +25,10 @@ describe('PrefixTree', () => {
   it('grows past its first capacity and keeps every word', () => {
     const big = new PrefixTree();
     const words: string[] = [];
-    for (let n = 0; n < 30_000; n++) words.push(`W${n.toString(36).toUpperCase()}X`);
+    for (let n = 0; n < 70_000; n++) words.push(`W${n.toString(36).toUpperCase()}X`);
     for (const w of words) big.add(w);
-    expect(big.find('W')).toHaveLength(words.length);
-    expect(big.find('WZZX')).toEqual(['WZZX']);
+    expect(sorted(big.find('W'))).toEqual(sorted(words));
+    const last = words[words.length - 1];
+    expect(big.find(last)).toEqual([last]);
   });
 });
