@@ -97,7 +97,9 @@ export class BoardSolver {
 
   constructor(dictionary: PrefixTree, board: string[][]) {
     const size = GameHelper.boardSize;
-    this.visited = Array.from({ length: size }, () => new Array<boolean>(size).fill(false));
+    const visited: boolean[][] = [];
+    for (let i = 0; i < size; i++) visited.push(new Array<boolean>(size).fill(false));
+    this.visited = visited;
     this.dictionary = dictionary;
     this.board = board;
   }
@@ -215,7 +217,7 @@ export class BoardSolver {
       pathNext = new Int32Array(count);
       used = new Uint8Array(count);
     }
-    faces = new Array<string>(count);
+    if (faces.length !== count) faces = new Array<string>(count);
     let full = true;
     for (let i = 0; i < size; i++) {
       const row = this.board[i];
@@ -224,11 +226,18 @@ export class BoardSolver {
         // A short row or a missing entry holds no die.
         if (typeof face !== 'string') {
           bitOf[i * size + j] = 0;
+          faces[i * size + j] = '';
           full = false;
           continue;
         }
+        let letter = face.charCodeAt(0) - A;
+        if (face.length === 1 && letter >= 0 && letter < 26) {
+          faces[i * size + j] = face;
+          bitOf[i * size + j] = 1 << letter;
+          continue;
+        }
         const upper = face.toUpperCase();
-        const letter = upper.charCodeAt(0) - A;
+        letter = upper.charCodeAt(0) - A;
         faces[i * size + j] = upper;
         bitOf[i * size + j] =
           upper.length === 1 && letter >= 0 && letter < 26 ? 1 << letter : ANY_FACE;
