@@ -102,11 +102,20 @@ export async function trace(page: Page, board: string[][], word: string): Promis
     centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
   const session = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
-    session.send('Input.dispatchTouchEvent', {
+  // Events carry their own times: one every 16 ms, as a finger's moves come.
+  let time = Date.now() / 1000;
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at?: { x: number; y: number },
+    pause = 0.016,
+  ) => {
+    time += pause;
+    return session.send('Input.dispatchTouchEvent', {
       type,
+      timestamp: time,
       touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 7 }] : [],
     });
+  };
   await send('touchStart', centres[0]);
   await send('touchMove', { x: centres[0].x + 3, y: centres[0].y + 1 });
   for (let k = 1; k < centres.length; k++) {
@@ -120,12 +129,11 @@ export async function trace(page: Page, board: string[][], word: string): Promis
       });
     }
   }
-  // The finger rests on the last die before it lifts; a lift in full motion
-  // would be a fling, and the browser swallows the tap that stops a fling.
+  // The finger rests on the last die a moment before it lifts; a lift in full
+  // motion would be a fling, and the browser swallows the tap that stops one.
   const last = centres[centres.length - 1];
-  await page.waitForTimeout(100);
-  await send('touchMove', { x: last.x + 1, y: last.y });
-  await send('touchEnd');
+  await send('touchMove', { x: last.x + 1, y: last.y }, 0.15);
+  await send('touchEnd', undefined, 0.15);
   await session.detach();
 }
 
