@@ -9,7 +9,8 @@ import { GameHelper, GameType, fillDictionary } from '../src/utils/game_helper';
 import { GameSettings, type KeyValueStore } from '../src/utils/game_settings';
 import { PrefixTree } from '../src/utils/prefix_tree';
 
-const RUNS = 5;
+// Runs per figure; the first runs of a search also warm the compiler up.
+const RUNS = 8;
 const text = readFileSync(new URL('../public/assets/dictionary.txt', import.meta.url), 'utf8');
 
 setFlagsFromString('--expose-gc');
