@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { harnessUrl } from './harness_url';
 
 async function open(page: Page, query = '') {
@@ -236,4 +236,49 @@ test('a reload in the middle of the stack leaves back working from home', async 
   await page.getByText('Push page').click();
   await page.goBack();
   await expect(log(page)).toHaveText('page: undefined');
+});
+
+test.describe('snack bar', () => {
+  // Once it has slid in.
+  const shown = (bar: Locator) =>
+    expect
+      .poll(() => bar.evaluate((e) => e.getAnimations().every((a) => a.playState === 'finished')))
+      .toBe(true);
+
+  test('lets taps through to the buttons under it while it shows', async ({ page }) => {
+    await open(page);
+    await page.getByText('Show snack bar').tap();
+    const bar = page.getByRole('status');
+    await expect(bar).toHaveText('Font Size - Medium');
+    await shown(bar);
+    const under = page.getByRole('button', { name: 'Under the bar' });
+    const [barBox, buttonBox] = [(await bar.boundingBox())!, (await under.boundingBox())!];
+    expect(barBox.y).toBeLessThan(buttonBox.y + buttonBox.height / 2);
+    // Well inside the bar's four seconds: a bar that took the tap would make this time out.
+    await under.tap({ timeout: 1500 });
+    await expect(log(page)).toHaveText('under the bar');
+    await expect(bar).toBeVisible();
+  });
+
+  test('reaches the bottom edge with its text clear of the safe-area insets', async ({ page }) => {
+    await open(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, bottom: 34, left: 12, right: 20 },
+    });
+    await page.getByText('Show snack bar').tap();
+    const bar = page.getByRole('status');
+    await expect(bar).toHaveText('Font Size - Medium');
+    await shown(bar);
+    const box = (await bar.boundingBox())!;
+    expect(Math.abs(box.y + box.height - page.viewportSize()!.height)).toBeLessThan(1);
+    const text = await bar.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, bottom: r.bottom };
+    });
+    expect(text.bottom).toBeLessThanOrEqual(page.viewportSize()!.height - 34 - 14 + 0.5);
+    expect(text.left).toBeGreaterThanOrEqual(12 + 16 - 0.5);
+  });
 });

@@ -306,6 +306,13 @@ function Home() {
             Show snack bar
           </button>
           <button onClick={() => void page.push(FadeRoute(<FitPage />))}>Fit text</button>
+          {/* Lies where a snack bar shows, as the word-score screen's bottom buttons do. */}
+          <button
+            onClick={() => setLog('under the bar')}
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 }}
+          >
+            Under the bar
+          </button>
         </Column>
       }
     />

@@ -6,6 +6,8 @@ import { cssColour } from '../utils/colours';
 
 // Snack bars of one page frame: shown one at a time at the bottom of the page; a snack bar
 // shown while another is up waits until that one has gone, as the toolkit queues them.
+// A bar holds only text, so taps pass through it to the page below: the buttons it covers
+// stay usable while it shows.
 
 export const snackBarDurationMs = 4000;
 export const snackBarAnimationMs = 250;
@@ -105,7 +107,7 @@ function SnackBarView({ request, leaving }: { request: SnackBarRequest; leaving:
         zIndex: 10,
         boxSizing: 'border-box',
         minHeight: 48,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
+        paddingTop: 14,
         display: 'flex',
         alignItems: 'center',
         justifyContent: options.centred ? 'center' : 'flex-start',
@@ -118,6 +120,11 @@ function SnackBarView({ request, leaving }: { request: SnackBarRequest; leaving:
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
         animation: `${leaving ? 'glimmix-snack-out' : 'glimmix-snack-in'} ${snackBarAnimationMs}ms ${cssCurves.fastOutSlowIn} both`,
         ...options.style,
+        // The fill reaches the screen's edges; the text stays clear of the insets.
+        paddingRight: 'calc(16px + env(safe-area-inset-right))',
+        paddingBottom: 'calc(14px + env(safe-area-inset-bottom))',
+        paddingLeft: 'calc(16px + env(safe-area-inset-left))',
+        pointerEvents: 'none',
       }}
     >
       {request.text}
