@@ -179,3 +179,43 @@ test('a mouse traces only while pressed, and only when pressed on the board', as
   await page.mouse.move(at(g, 1, 1).x, at(g, 1, 1).y, { steps: 4 });
   await expect.poll(() => log(page)).toEqual(['clear', 'clear', 'add T', 'add A', 'save TA']);
 });
+
+test('result cells stay inside the panel, clear of its rounded corners, at every font size', async ({
+  page,
+}) => {
+  for (const fontSize of [0, 1, 2]) {
+    await page.goto(harnessUrl(`board.html?view=results&fontSize=${fontSize}`));
+    const grid = page.getByTestId('game-results-words');
+    await expect(grid.getByTestId('word-cell').first()).toHaveText('ACT - 1');
+    const outside = await grid.evaluate((panel) => {
+      const p = panel.getBoundingClientRect();
+      const style = getComputedStyle(panel);
+      const radius = parseFloat(style.borderTopLeftRadius) || 0;
+      const padding = parseFloat(style.paddingLeft) || 0;
+      // Inside the panel's rounded outline, by at least a pixel where a panel is drawn.
+      const inside = (x: number, y: number) => {
+        const margin = radius > 0 ? 1 : 0;
+        if (x < p.left + margin || x > p.right - margin) return false;
+        if (y < p.top + margin || y > p.bottom - margin) return false;
+        const cx = Math.min(Math.max(x, p.left + radius), p.right - radius);
+        const cy = Math.min(Math.max(y, p.top + radius), p.bottom - radius);
+        return Math.hypot(x - cx, y - cy) <= radius - margin;
+      };
+      const found: string[] = [];
+      if (radius > 0 && padding < 8) found.push(`padding ${padding}`);
+      for (const cell of panel.querySelectorAll('[data-testid="word-cell"]')) {
+        const r = cell.getBoundingClientRect();
+        if (r.top >= p.bottom) continue; // scrolled out of view
+        const corners: [number, number][] = [
+          [r.left, r.top],
+          [r.right, r.top],
+          [r.left, Math.min(r.bottom, p.bottom - padding)],
+          [r.right, Math.min(r.bottom, p.bottom - padding)],
+        ];
+        if (!corners.every(([x, y]) => inside(x, y))) found.push(cell.textContent ?? '');
+      }
+      return found;
+    });
+    expect(outside).toEqual([]);
+  }
+});

@@ -233,6 +233,22 @@ describe('word grids', () => {
     expect(screen.getByTestId('game-words').style.backgroundColor).toBe('');
   });
 
+  // 260 wide: three columns of small words, but two inside the tablet panel's padding.
+  it.each([
+    ['a tablet', 820, 1180, '10px', '2'],
+    ['a phone', 412, 915, '', '3'],
+  ])('on %s, counts columns in the width inside the panel padding', (_, w, h, padding, columns) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(w);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(h);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, 260, 400),
+    );
+    themed(<GameResultsWords foundWords={[]} allWords={words('CAT', 'COAT', 'ACT')} />);
+    const grid = screen.getByTestId('game-results-words');
+    expect(grid.style.padding).toBe(padding);
+    expect(grid.dataset.columns).toBe(columns);
+  });
+
   it('sorts results: found first, then by score, then by character codes', () => {
     const rows = sortedWordResults(
       words('COAT', 'ACT', 'Cat'),

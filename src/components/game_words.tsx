@@ -30,15 +30,21 @@ export function columnCount(width: number, columnWidth: number): number {
   return Math.max(1, Math.ceil(width / columnWidth));
 }
 
-// The width the grid is given, followed as it changes.
+// Inner padding of the tablet panel: keeps the cells off its rounded corners and its edges.
+export const panelPadding = 10;
+const panelRadius = 25;
+
+// The width the grid's cells are given, inside any panel padding, followed as it changes.
 function useOfferedWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const scrollbar = element.offsetWidth - element.clientWidth;
-    setWidth(element.getBoundingClientRect().width - scrollbar);
+    const style = getComputedStyle(element);
+    const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+    const scrollbarAndBorders = element.offsetWidth - element.clientWidth;
+    setWidth(Math.max(0, element.getBoundingClientRect().width - scrollbarAndBorders - padding));
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
@@ -89,7 +95,15 @@ export function WordGrid({ cells, columnWidth, spacing, minFontSize, testId }: W
       className="glimmix-word-grid"
       data-testid={testId}
       data-columns={columns}
-      style={tablet ? { backgroundColor: cssColour(theme.secondary), borderRadius: 25 } : undefined}
+      style={
+        tablet
+          ? {
+              backgroundColor: cssColour(theme.secondary),
+              borderRadius: panelRadius,
+              padding: panelPadding,
+            }
+          : undefined
+      }
     >
       <div
         className="glimmix-word-grid-cells"
