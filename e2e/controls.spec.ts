@@ -330,6 +330,49 @@ test.describe('alert dialog', () => {
     expect(title.y).toBeGreaterThanOrEqual(circle.y + 132);
   });
 
+  test('stays inside the screen in landscape, scrolling its body, and keeps its size where it fits', async ({
+    page,
+  }) => {
+    const size = page.viewportSize()!;
+    const long = Math.max(size.width, size.height);
+    const short = Math.min(size.width, size.height);
+    const cdp = await page.context().newCDPSession(page);
+    const insets = { top: 0, bottom: 21, left: 30, right: 30 };
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    for (const landscape of [false, true]) {
+      const viewport = landscape ? { width: long, height: short } : { width: short, height: long };
+      await page.setViewportSize(viewport);
+      await open(page, 'dialog');
+      await page.getByRole('button', { name: 'long rules' }).tap();
+      const dialog = page.locator('.glimmix-dialog');
+      await expect(dialog).toBeVisible();
+      await expect
+        .poll(() =>
+          dialog.evaluate((e) => e.getAnimations().every((a) => a.playState === 'finished')),
+        )
+        .toBe(true);
+      const card = (await dialog.locator('.glimmix-dialog-card').boundingBox())!;
+      const circle = (await dialog.locator('[data-logo="circle"]').boundingBox())!;
+      // The toolkit's 24 above and below, inside the safe area.
+      expect(circle.y).toBeGreaterThanOrEqual(insets.top + 24 - 1);
+      expect(card.y + card.height).toBeLessThanOrEqual(viewport.height - insets.bottom - 24 + 1);
+      expect(Math.abs(circle.y + 66 - card.y)).toBeLessThan(1);
+      const body = page.getByTestId('rules-body');
+      const { shown, whole, max } = await body.evaluate((e) => ({
+        shown: e.clientHeight,
+        whole: e.scrollHeight,
+        max: parseFloat(e.style.maxHeight),
+      }));
+      expect(whole).toBeGreaterThan(shown);
+      const fits = 66 + 82 + 40 + max + 60 <= viewport.height - insets.bottom - 48;
+      if (fits) expect(Math.abs(shown - Math.floor(max))).toBeLessThanOrEqual(1);
+      else expect(shown).toBeLessThan(max - 20);
+      await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+      await page.getByRole('button', { name: 'Close' }).tap();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
   test('answers false for Cancel, true for Confirm and nothing for back', async ({ page }) => {
     await open(page, 'dialog');
     for (const [action, result] of [

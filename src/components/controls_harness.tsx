@@ -235,6 +235,31 @@ function DialogScene() {
       ),
     });
   }
+  // As the home screen's rules: a body that scrolls itself, 40 % of the screen high at most.
+  function longRules() {
+    page.showDialog<boolean>({
+      barrierDismissible: true,
+      builder: (close) => (
+        <CustomAlertDialog
+          title="Big Board (5x5)"
+          confirmText="Confirm"
+          cancelText="Cancel"
+          customBodyWidget={
+            <div
+              data-testid="rules-body"
+              style={{ maxHeight: window.innerHeight * 0.4, overflowY: 'auto', width: '100%' }}
+            >
+              {Array.from({ length: 30 }, (_, i) => (
+                <p key={i}>Rule {i + 1}: words of adjoining letters, each letter used once.</p>
+              ))}
+            </div>
+          }
+          customButtons={<DialogFlatButton text="Close" onPressed={() => close(true)} />}
+          onResult={close}
+        />
+      ),
+    });
+  }
   return (
     <Page>
       <button type="button" onClick={quit}>
@@ -242,6 +267,9 @@ function DialogScene() {
       </button>
       <button type="button" onClick={rules}>
         rules
+      </button>
+      <button type="button" onClick={longRules}>
+        long rules
       </button>
       <p data-testid="result">{result}</p>
     </Page>

@@ -43,15 +43,20 @@ export function CustomAlertDialog({
         >
           {title}
         </h2>
-        {description !== undefined && (
-          <p
-            className="glimmix-dialog-description"
-            style={{ fontFamily, fontSize: 12, textAlign: 'center', color: text }}
-          >
-            {description}
-          </p>
+        {/* What lies between the title and the buttons scrolls when the card cannot fit. */}
+        {(description !== undefined || customBodyWidget !== undefined) && (
+          <div className="glimmix-dialog-scroll">
+            {description !== undefined && (
+              <p
+                className="glimmix-dialog-description"
+                style={{ fontFamily, fontSize: 12, textAlign: 'center', color: text }}
+              >
+                {description}
+              </p>
+            )}
+            {customBodyWidget}
+          </div>
         )}
-        {customBodyWidget}
         {customButtons ?? (
           <div className="glimmix-dialog-buttons">
             <DialogFlatButton text={cancelText} onPressed={() => onResult(false)} />
