@@ -59,8 +59,13 @@ function renderDialog(props: { description?: string; body?: ReactNode; buttons?:
       />
     </ThemeChanger>,
   );
+  // The text and the body share one scrolling part of the card; their order is read inside it.
   const card = document.querySelector('.glimmix-dialog-card')!;
-  return [...card.children].map((child) => child.textContent);
+  return [...card.children]
+    .flatMap((child) =>
+      child.classList.contains('glimmix-dialog-scroll') ? [...child.children] : [child],
+    )
+    .map((child) => child.textContent);
 }
 
 describe('CustomAlertDialog', () => {
