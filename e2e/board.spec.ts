@@ -219,3 +219,40 @@ test('result cells stay inside the panel, clear of its rounded corners, at every
     expect(outside).toEqual([]);
   }
 });
+
+test('dice on a tiny board keep their size and their letters inside the circles', async ({
+  page,
+}) => {
+  for (const query of ['?active=0&width=109', '?active=0&width=95', '?active=0&size=5&width=95']) {
+    await page.goto(harnessUrl(`board.html${query}`));
+    await expect(page.locator('.glimmix-dice-letter').first()).toBeVisible();
+    const problems = await page.evaluate(() => {
+      const found: string[] = [];
+      for (const die of document.querySelectorAll('.glimmix-dice')) {
+        const box = die.getBoundingClientRect();
+        const circle = die.querySelector('.glimmix-dice-circle')!.getBoundingClientRect();
+        const letter = die.querySelector('.glimmix-dice-letter')!;
+        if (
+          Math.abs(circle.width - box.width) > 0.5 ||
+          Math.abs(circle.height - box.height) > 0.5
+        ) {
+          found.push(`${letter.textContent}: circle ${circle.width} in a die of ${box.width}`);
+        }
+        // The line of text: no wider than the square inside the outline's circle, no higher
+        // than that circle, and centred in it.
+        const range = document.createRange();
+        range.selectNodeContents(letter);
+        const text = range.getBoundingClientRect();
+        const inner = box.width - 4;
+        const centred =
+          Math.abs(text.x + text.width / 2 - (box.x + box.width / 2)) < 1 &&
+          Math.abs(text.y + text.height / 2 - (box.y + box.height / 2)) < 1;
+        if (text.width > inner / Math.SQRT2 + 1 || text.height > inner + 1 || !centred) {
+          found.push(`${letter.textContent}: ${text.width} by ${text.height} in ${inner}`);
+        }
+      }
+      return found;
+    });
+    expect(problems, query).toEqual([]);
+  }
+});

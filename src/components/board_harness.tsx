@@ -1,6 +1,7 @@
 // Browser-test and benchmark page for the board and the game's parts (e2e/harness/board.html).
 // Never part of the app's build. Query: view=board|timer|results, lift=0 (On Confirm),
-// previous=0, active=0, size=5, theme=<kind>, time=<seconds>, fontSize=<0..2>.
+// previous=0, active=0, size=5, theme=<kind>, time=<seconds>, fontSize=<0..2>, width=<px> (of the
+// board view, as narrow as the word-score screen's board in landscape).
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -89,8 +90,9 @@ function BoardView() {
     probe.builds += 1;
     probe.word = word;
   });
+  const width = params.get('width');
   return (
-    <div style={column}>
+    <div style={width === null ? column : { ...column, width: Number(width) }}>
       <div data-testid="outside" style={{ height: 8 }} />
       <GameHeader
         inGame={boardActive}

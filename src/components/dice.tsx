@@ -53,6 +53,41 @@ export function letterBoxSide(size: number): number {
   return Math.max(0, size - 2 * (letterInset(size) + outlineWidth));
 }
 
+export const minLetterFontSize = 12;
+
+// The inset around the letter, as far as the die has room for it: a die smaller than its
+// outline and inset together keeps its size, and the letter sits in what is left.
+export function letterPadding(size: number): number {
+  return Math.min(letterInset(size), Math.max(0, size / 2 - outlineWidth));
+}
+
+// The letter's font size: the largest that fits inside the inset, never below the minimum. A die
+// too small to hold the minimum inside its circle takes the largest size that does: a line no
+// wider than the square inscribed in the circle and no higher than the circle.
+export function letterFontSize(letter: string, size: number, style?: CSSProperties): number {
+  const box = letterBoxSide(size);
+  const usual = fitFontSize({
+    text: letter,
+    width: box,
+    height: box,
+    maxFontSize: 100,
+    minFontSize: minLetterFontSize,
+    maxLines: 1,
+    style,
+  });
+  if (usual > minLetterFontSize) return usual;
+  const inner = Math.max(0, size - 2 * outlineWidth);
+  return fitFontSize({
+    text: letter,
+    width: inner / Math.SQRT2,
+    height: inner,
+    maxFontSize: minLetterFontSize,
+    minFontSize: 1,
+    maxLines: 1,
+    style,
+  });
+}
+
 export function diceOutline(selection: DiceSelection, settled: boolean, theme: AppTheme): string {
   switch (selection) {
     case DiceSelection.start:
@@ -178,17 +213,8 @@ function DiceView({ diceKey, letter, size, column, row, diceSelection, settled }
     diceRenderCounter.renders += 1;
   });
 
-  const box = letterBoxSide(size);
   const letterStyle: CSSProperties = { fontFamily, color: cssColour(theme.text) };
-  const fontSize = fitFontSize({
-    text: letter,
-    width: box,
-    height: box,
-    maxFontSize: 100,
-    minFontSize: 12,
-    maxLines: 1,
-    style: letterStyle,
-  });
+  const fontSize = letterFontSize(letter, size, letterStyle);
 
   return (
     <div className="glimmix-dice" style={{ width: size, height: size }}>
@@ -199,7 +225,7 @@ function DiceView({ diceKey, letter, size, column, row, diceSelection, settled }
         style={{
           backgroundColor: cssColour(theme.secondary),
           borderColor: diceOutline(diceSelection, settled, theme),
-          padding: letterInset(size),
+          padding: letterPadding(size),
         }}
       >
         <span className="glimmix-dice-letter" style={{ ...letterStyle, fontSize }}>

@@ -1,6 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { diceOutline, DiceSelection, easeOut, grownDiameter, letterInset } from './dice';
+import {
+  diceOutline,
+  DiceSelection,
+  easeOut,
+  grownDiameter,
+  letterFontSize,
+  letterInset,
+  letterPadding,
+} from './dice';
 import { GameHeader, headerOutline } from './game_header';
 import { fontSizeColumnWidth, GameResultsWords, sortedWordResults } from './game_results_words';
 import { columnCount, GameWords, isTabletScreen } from './game_words';
@@ -48,6 +56,19 @@ describe('Dice drawing', () => {
     [75, 16],
   ])('a die of size %d keeps its letter %d from the edge', (size, inset) => {
     expect(letterInset(size)).toBe(inset);
+  });
+
+  // Without a canvas every character is 0.6 of the font size wide; lines are 1.2 high.
+  it.each([
+    [80, 'M', 37, 16],
+    [49, 'Qu', 23, 8],
+    [22, 'M', 12, 8],
+    [16, 'M', 10, 6],
+    [16, 'Qu', 6, 6],
+    [8, 'A', 3, 2],
+  ])('a die of size %d draws "%s" at %d with a padding of %d', (size, letter, font, padding) => {
+    expect(letterFontSize(letter, size)).toBe(font);
+    expect(letterPadding(size)).toBe(padding);
   });
 
   it('grows from nothing to full size over 300 ms after its delay, slowing towards the end', () => {
