@@ -8,7 +8,7 @@ const engineFiles = ['src/models/**/*.ts', 'src/utils/**/*.ts'];
 const engineIgnores = ['src/utils/dynamic_link_service.ts', 'src/**/*.test.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
