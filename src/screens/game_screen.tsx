@@ -20,6 +20,7 @@ import { GameHelper, GameMode } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
 import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
 import { WordScoreScreen } from './word_score_screen';
+import { MeasuredScreenBody } from './screen_body';
 
 export { useScreenSize };
 
@@ -334,28 +335,9 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
         </AppBarButton>,
       ]}
       body={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: '100%',
-            padding:
-              'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) max(16px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
-          }}
-        >
-          <div
-            ref={bodyRef}
-            style={{
-              width: '100%',
-              height: '100%',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            {space.measured && _buildLayout()}
-          </div>
-        </div>
+        <MeasuredScreenBody measureBox={bodyRef}>
+          {space.measured && _buildLayout()}
+        </MeasuredScreenBody>
       }
     />
   );

@@ -24,6 +24,7 @@ import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
 import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
+import { MeasuredScreenBody } from './screen_body';
 
 export enum ResultState {
   words,
@@ -346,28 +347,9 @@ export function WordScoreScreen({
         </AppBarButton>,
       ]}
       body={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: '100%',
-            padding:
-              'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) max(16px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
-          }}
-        >
-          <div
-            ref={bodyRef}
-            style={{
-              width: '100%',
-              height: '100%',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            {space.measured && _buildLayout()}
-          </div>
-        </div>
+        <MeasuredScreenBody measureBox={bodyRef}>
+          {space.measured && _buildLayout()}
+        </MeasuredScreenBody>
       }
     />
   );
