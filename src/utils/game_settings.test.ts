@@ -25,6 +25,22 @@ describe('GameSettings', () => {
     ]).toEqual([180, GameDifficulty.easy, true, true, true, true, false, FontSize.small, 0]);
   });
 
+  it.each([
+    ['gameTime', '-1', () => GameSettings.gameTime, 180],
+    ['gameTime', '3600', () => GameSettings.gameTime, 180],
+    ['gameTime', '0', () => GameSettings.gameTime, 0],
+    ['gameTime', '3599', () => GameSettings.gameTime, 3599],
+    ['gameDifficulty', '2', () => GameSettings.gameDifficulty, GameDifficulty.easy],
+    ['gameDifficulty', '-1', () => GameSettings.gameDifficulty, GameDifficulty.easy],
+    ['fontSize', '3', () => GameSettings.fontSize, FontSize.small],
+  ])(
+    'reads a stored %s of %s as the picker or the enumeration allows',
+    (key, stored, read, expected) => {
+      localStorage.setItem(PreferenceStore.prefix + key, stored);
+      expect(read()).toBe(expected);
+    },
+  );
+
   it('reads back every value at once, and after a restart', async () => {
     GameSettings.gameTime = 95;
     GameSettings.gameDifficulty = GameDifficulty.hard;

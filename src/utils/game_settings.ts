@@ -12,6 +12,9 @@ export interface KeyValueStore {
   remove(key: string): Promise<boolean>;
 }
 
+/** The longest game the time picker can set: 59 minutes 59 seconds. */
+export const maxGameTime = 3599;
+
 /** Width of result word columns. */
 export enum FontSize {
   small,
@@ -46,8 +49,10 @@ export class GameSettings {
     return GameSettings._store.getBool(key) ?? fallback;
   }
 
+  /** Anyone can edit storage: a time the picker cannot set reads as the default. */
   static get gameTime(): number {
-    return GameSettings._int('gameTime', 180);
+    const seconds = GameSettings._int('gameTime', 180);
+    return seconds >= 0 && seconds <= maxGameTime ? seconds : 180;
   }
   static set gameTime(seconds: number) {
     void GameSettings.setGameTime(seconds);
