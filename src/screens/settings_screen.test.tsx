@@ -93,6 +93,16 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
+    ['gameTime', '5000', 0, '3m 0s'],
+    ['gameTime', '-5', 0, '3m 0s'],
+    ['gameDifficulty', '7', 1, 'Easy'],
+  ])('shows an edited stored %s of %s as its default', (key, stored, row, shown) => {
+    localStorage.setItem(`glimmix.${key}`, stored);
+    renderSettings();
+    expect(pills()[row]).toBe(shown);
+  });
+
+  it.each([
     [180, '3m 0s'],
     [95, '1m 35s'],
     [5, '0m 5s'],
