@@ -11,6 +11,7 @@ import { BuildSettings } from '../platform/build_settings';
 import { sendMail, type Email } from '../platform/mail_composer';
 import { TextStyles, fontFamily } from '../platform/text_styles';
 import './screens.css';
+import { PageHeading } from './page_heading';
 
 export const feedbackHint =
   'Let us know what went wrong and we’ll work hard to fix the issue to improve your experience within the app.';
@@ -72,18 +73,7 @@ export function FeedbackScreen() {
       body={
         <div className="glimmix-safe-area glimmix-feedback-page">
           <div className="glimmix-feedback-column">
-            <h1
-              className="glimmix-page-heading"
-              style={{
-                ...TextStyles.headline3,
-                fontFamily,
-                fontWeight: 300,
-                color: cssColour(theme.text),
-                textAlign: 'center',
-              }}
-            >
-              Feedback
-            </h1>
+            <PageHeading align="center">Feedback</PageHeading>
             <textarea
               className="glimmix-feedback-field"
               aria-label="Feedback"

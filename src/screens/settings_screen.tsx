@@ -8,8 +8,8 @@ import { GameSettings } from '../utils/game_settings';
 import { GameDifficulty } from '../utils/game_helper';
 import { usePage } from '../platform/page_stack';
 import { afterTapClick } from '../platform/after_tap';
-import { TextStyles, fontFamily } from '../platform/text_styles';
 import './screens.css';
+import { PageHeading } from './page_heading';
 
 // Whole minutes, then the seconds within the minute: 95 -> "1m 35s".
 export function timeText(seconds: number): string {
@@ -140,17 +140,7 @@ export function SettingsScreen() {
     <GameScaffold
       body={
         <div className="glimmix-safe-area glimmix-list-page">
-          <h1
-            className="glimmix-page-heading"
-            style={{
-              ...TextStyles.headline3,
-              fontFamily,
-              fontWeight: 300,
-              color: cssColour(theme.text),
-            }}
-          >
-            Settings
-          </h1>
+          <PageHeading>Settings</PageHeading>
           {rows.map((row) => (
             <CustomListItem
               key={row.title}

@@ -3,14 +3,14 @@ import { ThemeChanger } from '../components/theme_changer';
 import { GameScaffold } from '../components/game_scaffold';
 import { CustomListItem } from '../components/custom_list_item';
 import { ThemeCreatorDialog } from '../components/theme_dialog';
-import { AppColours, AppThemeType, Brightness, cssColour } from '../utils/colours';
+import { AppColours, AppThemeType, Brightness } from '../utils/colours';
 import type { AppTheme, ColourKey } from '../utils/colours';
 import type { KeyValueStore } from '../utils/game_settings';
 import { usePage } from '../platform/page_stack';
 import { afterTapClick } from '../platform/after_tap';
 import { getPreferenceStore } from '../platform/preference_store';
-import { TextStyles, fontFamily } from '../platform/text_styles';
 import './screens.css';
+import { PageHeading } from './page_heading';
 
 const black = 0xff000000;
 const white = 0xffffffff;
@@ -79,7 +79,6 @@ function customTheme(): AppTheme {
 // Edits the custom theme in place; the app follows at once when it is the current theme.
 export function ThemeCreatorScreen() {
   const themeChanger = ThemeChanger.of();
-  const { theme } = themeChanger;
   const page = usePage();
   const _prefs = useRef<KeyValueStore | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -116,17 +115,7 @@ export function ThemeCreatorScreen() {
     <GameScaffold
       body={
         <div className="glimmix-safe-area glimmix-list-page">
-          <h1
-            className="glimmix-page-heading"
-            style={{
-              ...TextStyles.headline3,
-              fontFamily,
-              fontWeight: 300,
-              color: cssColour(theme.text),
-            }}
-          >
-            Theme Creator
-          </h1>
+          <PageHeading>Theme Creator</PageHeading>
           {colourRows.map(({ key, title, description }) => {
             const c = custom[key];
             return (
