@@ -3,7 +3,6 @@ import { ThemeChanger } from '../components/theme_changer';
 import { GameScaffold } from '../components/game_scaffold';
 import type { ScaffoldHandle } from '../components/game_scaffold';
 import { CustomAlertDialog, DialogFlatButton } from '../components/custom_alert_dialog';
-import { RoundedButton } from '../components/rounded_button';
 import { cssColour } from '../utils/colours';
 import { usePage } from '../platform/page_stack';
 import type { DialogHandle } from '../platform/page_stack';
@@ -12,6 +11,7 @@ import { sendMail, type Email } from '../platform/mail_composer';
 import { TextStyles, fontFamily } from '../platform/text_styles';
 import './screens.css';
 import { PageHeading } from './page_heading';
+import { WideButton } from './wide_button';
 
 export const feedbackHint =
   'Let us know what went wrong and we’ll work hard to fix the issue to improve your experience within the app.';
@@ -102,14 +102,7 @@ export function FeedbackScreen() {
                 ['--glimmix-hint-colour' as string]: cssColour(theme.text),
               }}
             />
-            <div style={{ width: screen.width * 0.75 }}>
-              <RoundedButton
-                text="Leave Feedback"
-                buttonEnabled
-                loading={false}
-                onTap={() => void _sendFeedback()}
-              />
-            </div>
+            <WideButton text="Leave Feedback" onTap={() => void _sendFeedback()} />
           </div>
         </div>
       }

@@ -12,6 +12,7 @@ import { GameMode } from '../utils/game_helper';
 import { useScreenSize } from './screen_layout';
 import { useQuitGuard } from './player_turn_screen';
 import { WordScoreScreen } from './word_score_screen';
+import { WideButton } from './wide_button';
 
 export interface PlayerResultsScreenProps {
   players: Player[];
@@ -138,14 +139,7 @@ export function PlayerResultsScreen({ players, boardWords, board }: PlayerResult
               </div>
             ))}
           </div>
-          <div style={{ width: screen.width * 0.75 }}>
-            <RoundedButton
-              text="Start New Game"
-              onTap={() => page.pop()}
-              buttonEnabled={_buttonsEnabled}
-              loading={false}
-            />
-          </div>
+          <WideButton text="Start New Game" onTap={() => page.pop()} enabled={_buttonsEnabled} />
         </div>
       }
     />

@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
-import { RoundedButton } from '../components/rounded_button';
 import { RoundedTextField, useTextEditingController } from '../components/rounded_text_field';
 import { ThemeChanger } from '../components/theme_changer';
 import { Player } from '../models/player';
@@ -12,6 +11,7 @@ import type { GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
 import { useScreenSize } from './screen_layout';
 import { PlayerTurnScreen } from './player_turn_screen';
+import { WideButton } from './wide_button';
 
 export interface PlayerSelectorScreenProps {
   gameType: GameType;
@@ -190,14 +190,7 @@ export function PlayerSelectorScreen({ gameType }: PlayerSelectorScreenProps) {
                   </div>
                 ))}
             </div>
-            <div style={{ width: screen.width * 0.75 }}>
-              <RoundedButton
-                text="Start Game"
-                onTap={() => void startGame()}
-                buttonEnabled={_startEnabled}
-                loading={false}
-              />
-            </div>
+            <WideButton text="Start Game" onTap={() => void startGame()} enabled={_startEnabled} />
           </div>
         </div>
       }

@@ -3,7 +3,6 @@ import { CustomAlertDialog } from '../components/custom_alert_dialog';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { Logo } from '../components/logo';
-import { RoundedButton } from '../components/rounded_button';
 import { ThemeChanger } from '../components/theme_changer';
 import type { Player } from '../models/player';
 import type { Word } from '../models/word';
@@ -14,6 +13,7 @@ import { GameHelper, GameMode, type GameType } from '../utils/game_helper';
 import { GameScreen, type GameScreenResult } from './game_screen';
 import { useScreenSize } from './screen_layout';
 import { PlayerResultsScreen } from './player_results_screen';
+import { WideButton } from './wide_button';
 
 export interface PlayerTurnScreenProps {
   players: Player[];
@@ -128,14 +128,7 @@ export function PlayerTurnScreen({ players, gameType }: PlayerTurnScreenProps) {
             </h1>
           </div>
           <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: screen.width * 0.75 }}>
-              <RoundedButton
-                text="Start Game"
-                onTap={() => void startTurn()}
-                buttonEnabled={_startEnabled}
-                loading={false}
-              />
-            </div>
+            <WideButton text="Start Game" onTap={() => void startTurn()} enabled={_startEnabled} />
           </div>
         </div>
       }

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { Logo } from '../components/logo';
-import { RoundedButton } from '../components/rounded_button';
 import { ThemeChanger } from '../components/theme_changer';
 import { Player } from '../models/player';
 import type { ShareBoard } from '../models/share_board';
@@ -14,6 +13,7 @@ import { challengeDescription } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { GameScreen, useScreenSize, type GameScreenResult } from './game_screen';
 import { PlayerResultsScreen } from './player_results_screen';
+import { WideButton } from './wide_button';
 
 export interface ShareScreenProps {
   shareBoard: ShareBoard;
@@ -125,14 +125,7 @@ export function ShareScreen({ shareBoard }: ShareScreenProps) {
             </p>
           </div>
           <div style={cell}>
-            <div style={{ width: screen.width * 0.75 }}>
-              <RoundedButton
-                text="Start Game"
-                onTap={() => void startTurn()}
-                buttonEnabled={_startEnabled}
-                loading={false}
-              />
-            </div>
+            <WideButton text="Start Game" onTap={() => void startTurn()} enabled={_startEnabled} />
           </div>
         </div>
       }
