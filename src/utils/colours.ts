@@ -18,17 +18,6 @@ export enum AppThemeType {
   custom = 7,
 }
 
-export const appThemeTypes: readonly AppThemeType[] = [
-  AppThemeType.goldWhite,
-  AppThemeType.goldBlack,
-  AppThemeType.orangeBlack,
-  AppThemeType.blueWhite,
-  AppThemeType.greenBlack,
-  AppThemeType.cyanBlack,
-  AppThemeType.grey,
-  AppThemeType.custom,
-];
-
 export type ColourKey = 'primary' | 'secondary' | 'accent' | 'text' | 'success' | 'info' | 'danger';
 
 // JSON key order of the stored form.
