@@ -25,7 +25,7 @@ const words = (...texts: string[]) => texts.map((text) => new Word(text));
 
 beforeEach(() => {
   GameSettings._storage = new PreferenceStore();
-  // A laid-out box: the header and grids show their text only once they have a width.
+  // A laid-out box, so shrink-to-fit text has a real size to fit into.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     new DOMRect(0, 0, 345, 60),
   );
@@ -177,12 +177,6 @@ describe('GameHeader', () => {
       <ThemeChanger initialThemeType={AppThemeType.goldWhite}>{header()}</ThemeChanger>,
     );
     expect(box().style.borderColor).toBe(cssColour(theme.info));
-  });
-
-  it('shows its text only once it has been given a width', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect());
-    themed(<GameHeader text="CAT" valid={null} alreadyFound={null} inGame={true} />);
-    expect(screen.getByTestId('game-header').textContent).toBe('');
   });
 
   it.each([

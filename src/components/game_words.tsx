@@ -76,7 +76,6 @@ export function WordGrid({ cells, columnWidth, spacing, minFontSize, testId }: W
   const tablet = useIsTablet();
   const [ref, width] = useOfferedWidth();
   const columns = columnCount(width, columnWidth);
-  // Cells appear once the grid has a width, so their text is fitted into a real box.
   const items: ReactNode[] = cells.map((cell) => (
     <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
       <AutoSizeText
@@ -109,7 +108,7 @@ export function WordGrid({ cells, columnWidth, spacing, minFontSize, testId }: W
         className="glimmix-word-grid-cells"
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: spacing }}
       >
-        {width > 0 && items}
+        {items}
       </div>
     </div>
   );
