@@ -413,10 +413,9 @@ function makeHandle(stack: PageStack, entry: StackEntry): PageHandle {
 
 // The page stack handle of the page (or dialog or sheet) that calls it.
 export function usePage(): PageHandle {
-  const context = useContext(EntryContext);
-  if (context === null) throw new Error('usePage called outside the page stack');
-  const { stack, entry } = context;
-  return useMemo(() => makeHandle(stack, entry), [stack, entry]);
+  const page = useOptionalPage();
+  if (page === null) throw new Error('usePage called outside the page stack');
+  return page;
 }
 
 // As usePage, but null outside the page stack (a frame shown on its own, as in tests).
