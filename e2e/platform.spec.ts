@@ -92,7 +92,8 @@ test('a bottom sheet closes when dragged down, and stays after a short drag', as
   await page.getByText('Open sheet').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300); // let the sheet finish sliding in before measuring it
+  // Measured once it has finished sliding in.
+  await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   const box = (await sheet.boundingBox())!;
   const x = box.x + box.width / 2;
   // A slow, short drag: paced so that it is no fling.
