@@ -267,11 +267,14 @@ export function Board(props: BoardProps) {
     diceHitTest(point, (hit) => {
       const state = hit.dice.currentState;
       if (!state) return;
-      const box = hit.renderBox;
-      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const position = new DicePosition(state.column, state.row);
+      // Most moves stay on the die the path ends at: nothing to add or take back.
       const path = fields._selectedDice;
+      const end = path[path.length - 1];
+      if (end !== undefined && end.column === state.column && end.row === state.row) return;
+      const position = new DicePosition(state.column, state.row);
       if (GameHelper.isValidMove(path, position)) {
+        const box = hit.renderBox;
+        const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
         setState(() => {
           path.push(position);
           fields._linePoints.push(centre);
