@@ -40,10 +40,6 @@ export function RatingBar({
     onRatingUpdate(value);
   }
 
-  function choose(value: number) {
-    update(value);
-  }
-
   return (
     <div
       className="glimmix-rating-bar"
@@ -75,7 +71,7 @@ export function RatingBar({
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
-                choose(i + 1);
+                update(i + 1);
               }
             }}
             style={{ width: itemSize, height: itemSize }}
