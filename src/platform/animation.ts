@@ -37,11 +37,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 }
 
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
   fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
-  easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
-  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   decelerate: cubicBezier(0, 0, 0.2, 1),
 };
 
@@ -50,7 +47,6 @@ export const cssCurves = {
   fastOutSlowIn: 'cubic-bezier(0.4, 0, 0.2, 1)',
   easeIn: 'cubic-bezier(0.42, 0, 1, 1)',
   easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
-  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
 };
 
 function now(): number {
@@ -90,14 +86,6 @@ export class AnimationController {
     if (this.duration <= 0) return this.to;
     const progress = Math.min(1, (now() - this.startedAt) / this.duration);
     return this.from + (this.to - this.from) * progress;
-  }
-
-  get target(): number {
-    return this.to;
-  }
-
-  get isAnimating(): boolean {
-    return this.timer !== undefined;
   }
 
   // Runs from the current value to `target`; `onDone` runs once it is reached (not when the
