@@ -6,16 +6,12 @@ export {
   Info,
   ChevronLeft,
   ChevronRight,
-  ChevronDown,
-  ChevronUp,
-  X,
   X as Close,
   Plus,
   Settings,
   Star,
   FastForward,
   ALargeSmall,
-  ALargeSmall as TextSize,
   ArrowLeft,
 } from 'lucide-react';
-export type { LucideIcon, LucideProps } from 'lucide-react';
+export type { LucideProps } from 'lucide-react';
