@@ -7,7 +7,6 @@ import { cssColour } from '../utils/colours';
 import { GameSettings } from '../utils/game_settings';
 import { GameDifficulty } from '../utils/game_helper';
 import { usePage } from '../platform/page_stack';
-import { afterTapClick } from '../platform/after_tap';
 import './screens.css';
 import { PageHeading } from './page_heading';
 
@@ -77,7 +76,7 @@ export function SettingsScreen() {
       title: 'Game Timer',
       description: 'The length of time for a game. The default time is 3 minutes.',
       value: timeText(_time),
-      onTap: () => afterTapClick(_onTimeChange),
+      onTap: _onTimeChange,
     },
     {
       title: 'Game Difficulty (Classic Board)',

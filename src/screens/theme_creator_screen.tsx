@@ -7,7 +7,6 @@ import { AppColours, AppThemeType, Brightness } from '../utils/colours';
 import type { AppTheme, ColourKey } from '../utils/colours';
 import type { KeyValueStore } from '../utils/game_settings';
 import { usePage } from '../platform/page_stack';
-import { afterTapClick } from '../platform/after_tap';
 import { getPreferenceStore } from '../platform/preference_store';
 import './screens.css';
 import { PageHeading } from './page_heading';
@@ -127,13 +126,11 @@ export function ThemeCreatorScreen() {
                 buttonColour={c}
                 buttonTextColour={_contrastColor(c)}
                 onTap={() =>
-                  afterTapClick(() =>
-                    _onChangeTheme(c, (picked) => {
-                      customTheme()[key] = picked;
-                      rebuild();
-                      void _updateTheme();
-                    }),
-                  )
+                  _onChangeTheme(c, (picked) => {
+                    customTheme()[key] = picked;
+                    rebuild();
+                    void _updateTheme();
+                  })
                 }
               />
             );
