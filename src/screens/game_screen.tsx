@@ -18,7 +18,14 @@ import { BoardSolver } from '../utils/board_solver';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
-import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
+import {
+  headerHeight,
+  landscapeColumnStyle,
+  landscapeRowStyle,
+  portraitColumnWidth,
+  useBoxSize,
+  useScreenSize,
+} from './screen_layout';
 import { WordScoreScreen } from './word_score_screen';
 import { MeasuredScreenBody } from './screen_body';
 
@@ -289,30 +296,11 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
     const rowHeight = Math.max(0, space.height - 24 - headerHeight - 35 - 16);
     const left = GameSettings.landscapeBoardLocationLeft;
     return (
-      <div
-        data-layout="landscape"
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          padding: '0 24px 24px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-layout="landscape" style={landscapeColumnStyle}>
         {_header()}
         {_remainingWords()}
         <div style={{ height: 16, flex: '0 0 16px' }} />
-        <div
-          data-board-side={left ? 'left' : 'right'}
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: left ? 'row' : 'row-reverse',
-            gap: 24,
-          }}
-        >
+        <div data-board-side={left ? 'left' : 'right'} style={landscapeRowStyle(left)}>
           {_board(Math.min(rowHeight, Math.max(0, space.width - 48)))}
           <div style={{ flex: '1 1 0', minWidth: 0 }}>{_wordList()}</div>
         </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 // Layout helpers of the game and score screens: both choose their arrangement
 // from the space they are given and from the size of the whole screen.
@@ -65,3 +65,24 @@ export function portraitColumnWidth(screen: Size): number {
 
 /** The header box is at most 75 high (Word header). */
 export const headerHeight = 75;
+
+/** The landscape screen: a padded column of header rows above the board-and-list row. */
+export const landscapeColumnStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  padding: '0 24px 24px 24px',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+/** The landscape board-and-list row, the board on the side the settings ask for. */
+export function landscapeRowStyle(boardLeft: boolean): CSSProperties {
+  return {
+    flex: '1 1 0',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: boardLeft ? 'row' : 'row-reverse',
+    gap: 24,
+  };
+}

@@ -23,7 +23,14 @@ import { cssColour } from '../utils/colours';
 import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
-import { headerHeight, portraitColumnWidth, useBoxSize, useScreenSize } from './screen_layout';
+import {
+  headerHeight,
+  landscapeColumnStyle,
+  landscapeRowStyle,
+  portraitColumnWidth,
+  useBoxSize,
+  useScreenSize,
+} from './screen_layout';
 import { MeasuredScreenBody } from './screen_body';
 
 export enum ResultState {
@@ -301,28 +308,9 @@ export function WordScoreScreen({
     const left = GameSettings.landscapeBoardLocationLeft;
     const rowHeight = Math.max(0, space.height - 24 - headerHeight - controlsHeight);
     return (
-      <div
-        data-layout="landscape"
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          padding: '0 24px 24px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-layout="landscape" style={landscapeColumnStyle}>
         {_header()}
-        <div
-          data-board-side={left ? 'left' : 'right'}
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: left ? 'row' : 'row-reverse',
-            gap: 24,
-          }}
-        >
+        <div data-board-side={left ? 'left' : 'right'} style={landscapeRowStyle(left)}>
           {_resultState === ResultState.board && (
             <div style={{ paddingTop: 16 }}>{_board(Math.max(0, rowHeight - 16))}</div>
           )}
