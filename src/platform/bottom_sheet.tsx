@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { AnimationController, Curves } from './animation';
-import { barrierColour, useBarrierTap } from './dialog';
+import { barrierColour, useOwnClicksOnly } from './dialog';
 import type { PopupLayerProps } from './dialog';
 import { cssColour } from '../utils/colours';
 
@@ -51,7 +51,7 @@ export function BottomSheetLayer({
   const sheet = useRef<HTMLDivElement>(null);
   const curved = useRef(true);
   const drag = useRef<DragState | null>(null);
-  const barrierTap = useBarrierTap(onDismiss);
+  const ownClicks = useOwnClicksOnly();
   const [controller] = useState(() => new AnimationController(0, sheetEnterMs));
   useLayoutEffect(() => {
     controller.setListener((v) => {
@@ -125,13 +125,14 @@ export function BottomSheetLayer({
       role="presentation"
       style={{ pointerEvents: exiting ? 'none' : undefined }}
       inert={!interactive}
+      {...ownClicks}
     >
       <div
         ref={barrier}
         className="page-stack-barrier"
         data-testid="sheet-barrier"
         style={{ background: barrierColour, opacity: 0 }}
-        {...barrierTap}
+        onClick={onDismiss}
       />
       <div
         ref={sheet}

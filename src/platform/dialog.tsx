@@ -7,20 +7,22 @@ import { AnimationController, Curves } from './animation';
 
 export const dialogTransitionMs = 150;
 
-// Barrier taps: only a tap that began on the barrier counts. A touch that opened the dialog
-// on its lift is followed by the browser's own click, hit-tested where the barrier now lies;
-// that click began elsewhere and must not close what it just opened.
-export function useBarrierTap(onTap: (() => void) | undefined) {
+// A popup layer takes only clicks that began in it. A touch that opened the popup on its lift
+// is followed by the browser's own click, hit-tested where the popup now lies; that click began
+// elsewhere and must neither close the popup from its barrier nor press what it shows.
+export function useOwnClicksOnly() {
   const pressed = useRef(false);
   return {
-    onPointerDown: () => {
+    onPointerDownCapture: () => {
       pressed.current = true;
     },
-    onClick: (event: ReactMouseEvent) => {
+    onClickCapture: (event: ReactMouseEvent) => {
       const began = pressed.current;
       pressed.current = false;
-      // Clicks made by script carry no gesture of their own.
-      if (onTap && (began || !event.isTrusted)) onTap();
+      // Clicks made by script or by keys carry no pointer press of their own.
+      if (began || !event.isTrusted || event.detail === 0) return;
+      event.preventDefault();
+      event.stopPropagation();
     },
   };
 }
@@ -47,7 +49,7 @@ export function DialogLayer({
   children,
 }: PopupLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const barrierTap = useBarrierTap(barrierDismissible ? onDismiss : undefined);
+  const ownClicks = useOwnClicksOnly();
   const [controller] = useState(() => new AnimationController(0, dialogTransitionMs));
   useLayoutEffect(() => {
     controller.setListener((v) => {
@@ -67,12 +69,13 @@ export function DialogLayer({
       role="presentation"
       style={{ opacity: 0, pointerEvents: exiting ? 'none' : undefined }}
       inert={!interactive}
+      {...ownClicks}
     >
       <div
         className="page-stack-barrier"
         data-testid="dialog-barrier"
         style={{ background: barrierColour }}
-        {...barrierTap}
+        onClick={barrierDismissible ? onDismiss : undefined}
       />
       <div className="page-stack-dialog-slot">
         <div className="page-stack-dialog" role="dialog" aria-modal="true">
