@@ -2,7 +2,8 @@ import { useReducer, useRef, useState, useEffect } from 'react';
 import { Board } from '../components/board';
 import { FadeIn } from '../components/fadein';
 import { GameHeader } from '../components/game_header';
-import { GameResultsWords } from '../components/game_results_words';
+import { GameResultsWords, fontSizeLabel } from '../components/game_results_words';
+import { isTabletScreen } from '../components/game_words';
 import {
   AppBarButton,
   GameScaffold,
@@ -80,10 +81,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-const nextFontSize: Record<FontSize, [FontSize, string]> = {
-  [FontSize.small]: [FontSize.medium, 'Medium'],
-  [FontSize.medium]: [FontSize.large, 'Large'],
-  [FontSize.large]: [FontSize.small, 'Small'],
+// The font-size button steps small, medium, large and back to small.
+const nextFontSize: Record<FontSize, FontSize> = {
+  [FontSize.small]: FontSize.medium,
+  [FontSize.medium]: FontSize.large,
+  [FontSize.large]: FontSize.small,
 };
 
 export function WordScoreScreen({
@@ -152,7 +154,8 @@ export function WordScoreScreen({
   }
 
   function changeFontSize() {
-    const [next, label] = nextFontSize[GameSettings.fontSize] ?? nextFontSize[FontSize.small];
+    const next = nextFontSize[GameSettings.fontSize] ?? FontSize.medium;
+    const label = fontSizeLabel(next);
     void GameSettings.setFontSize(next);
     rebuild();
     _scaffoldKey.current?.hideCurrentSnackBar();
@@ -165,7 +168,7 @@ export function WordScoreScreen({
 
   const textColour = cssColour(theme.text);
   const landscape = space.width > space.height;
-  const tablet = Math.min(screen.width, screen.height) >= 600;
+  const tablet = isTabletScreen(screen.width, screen.height);
 
   function _header() {
     return (
