@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { BoardSolver } from '../src/utils/board_solver';
-import { PlainBoardSolver, seededRandom } from '../src/utils/board_solver_oracle';
+import { PlainBoardSolver, memoryStore, seededRandom } from '../src/utils/board_solver_oracle';
 import { GameHelper, GameType, fillDictionary } from '../src/utils/game_helper';
-import { GameSettings, type KeyValueStore } from '../src/utils/game_settings';
+import { GameSettings } from '../src/utils/game_settings';
 import { PrefixTree } from '../src/utils/prefix_tree';
 
 // Runs per figure; the first runs of a search also warm the compiler up.
@@ -57,17 +57,7 @@ fillDictionary(text);
 const treeBytes = memoryInUse() - before;
 
 // Deals need a store for the difficulty; easy deals from _newDice.
-const memory = new Map<string, unknown>();
-const store: KeyValueStore = {
-  getInt: (k) => memory.get(k) as number | undefined,
-  getBool: (k) => memory.get(k) as boolean | undefined,
-  getString: (k) => memory.get(k) as string | undefined,
-  setInt: async (k, v) => (memory.set(k, v), true),
-  setBool: async (k, v) => (memory.set(k, v), true),
-  setString: async (k, v) => (memory.set(k, v), true),
-  remove: async (k) => memory.delete(k),
-};
-GameSettings._storage = store;
+GameSettings._storage = memoryStore();
 
 async function measure(
   type: GameType,

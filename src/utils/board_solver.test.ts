@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BoardSolver } from './board_solver';
-import { PlainBoardSolver, seededRandom } from './board_solver_oracle';
+import { PlainBoardSolver, memoryStore, seededRandom } from './board_solver_oracle';
 import { GameDifficulty, GameHelper, GameType, fillDictionary } from './game_helper';
-import { GameSettings, type KeyValueStore } from './game_settings';
+import { GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';
 import wordList from '../../public/assets/dictionary.txt?raw';
 
@@ -101,21 +101,10 @@ describe('BoardSolver', () => {
 });
 
 describe('BoardSolver against the plain search', () => {
-  const memory = new Map<string, unknown>();
-  const store: KeyValueStore = {
-    getInt: (k) => memory.get(k) as number | undefined,
-    getBool: (k) => memory.get(k) as boolean | undefined,
-    getString: (k) => memory.get(k) as string | undefined,
-    setInt: async (k, v) => (memory.set(k, v), true),
-    setBool: async (k, v) => (memory.set(k, v), true),
-    setString: async (k, v) => (memory.set(k, v), true),
-    remove: async (k) => memory.delete(k),
-  };
-
   beforeAll(() => {
     GameHelper.wordDictionary = new PrefixTree();
     fillDictionary(wordList);
-    GameSettings._storage = store;
+    GameSettings._storage = memoryStore();
   });
 
   it.each([

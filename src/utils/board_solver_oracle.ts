@@ -1,5 +1,6 @@
 import { Word } from '../models/word';
 import { GameHelper } from './game_helper';
+import type { KeyValueStore } from './game_settings';
 import type { PrefixTree } from './prefix_tree';
 
 /**
@@ -63,5 +64,20 @@ export function seededRandom(seed: number): () => number {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A store held in memory, for deals that read the difficulty outside the app. */
+export function memoryStore(): KeyValueStore {
+  const values = new Map<string, unknown>();
+  const set = async (key: string, value: unknown) => (values.set(key, value), true);
+  return {
+    getInt: (key) => values.get(key) as number | undefined,
+    getBool: (key) => values.get(key) as boolean | undefined,
+    getString: (key) => values.get(key) as string | undefined,
+    setInt: set,
+    setBool: set,
+    setString: set,
+    remove: async (key) => values.delete(key),
   };
 }

@@ -1,23 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DicePosition } from '../models/dice_position';
-import { seededRandom } from './board_solver_oracle';
+import { memoryStore, seededRandom } from './board_solver_oracle';
 import { GameDifficulty, GameHelper, GameType, fillDictionary } from './game_helper';
-import { GameSettings, type KeyValueStore } from './game_settings';
+import { GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';
-
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, unknown>();
-  const set = async (key: string, value: unknown) => (values.set(key, value), true);
-  return {
-    getInt: (key) => values.get(key) as number | undefined,
-    getBool: (key) => values.get(key) as boolean | undefined,
-    getString: (key) => values.get(key) as string | undefined,
-    setInt: set,
-    setBool: set,
-    setString: set,
-    remove: async (key) => values.delete(key),
-  };
-}
 
 const twoLetterFaces = ['In', 'Th', 'Er', 'He', 'An'];
 const faceCounts = (board: string[][]) => {
