@@ -21,7 +21,7 @@ export enum AppThemeType {
 export type ColourKey = 'primary' | 'secondary' | 'accent' | 'text' | 'success' | 'info' | 'danger';
 
 // JSON key order of the stored form.
-export const colourKeys: readonly ColourKey[] = [
+const colourKeys: readonly ColourKey[] = [
   'primary',
   'secondary',
   'accent',
