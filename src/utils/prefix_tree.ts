@@ -10,7 +10,7 @@
 const NONE = -1;
 const A = 65;
 /** Set in a layout mask when the node also has children outside A–Z. */
-export const OTHER_CHILDREN = 1 << 30;
+const OTHER_CHILDREN = 1 << 30;
 /** Set in a layout mask when a held word ends at the node. */
 export const WORD_END = 1 << 29;
 /** The mask bits that stand for children. */
