@@ -144,7 +144,6 @@ export class GameHelper {
   /** Is `candidate` the die before the last, so that the path steps back by one. */
   static isPreviousPosition(path: readonly DicePosition[], candidate: DicePosition): boolean {
     if (path.length < 2) return false;
-    if (!path.some((p) => p.column === candidate.column && p.row === candidate.row)) return false;
     const before = path[path.length - 2];
     return before.column === candidate.column && before.row === candidate.row;
   }
