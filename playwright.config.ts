@@ -32,6 +32,7 @@ process.env.HARNESS_URL = `http://127.0.0.1:${harnessPort}/e2e/harness/`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { BoardSolver } from '../src/utils/board_solver';
-import { PlainBoardSolver, memoryStore, seededRandom } from '../src/utils/board_solver_oracle';
+import { PlainBoardSolver, memoryStore, seededRandom } from '../src/test/board_solver_oracle';
 import { GameHelper, GameType, fillDictionary } from '../src/utils/game_helper';
 import { GameSettings } from '../src/utils/game_settings';
 import { PrefixTree } from '../src/utils/prefix_tree';

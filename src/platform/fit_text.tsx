@@ -27,7 +27,7 @@ function context(): CanvasRenderingContext2D | null {
 }
 
 // Width of `text` at the reference size in the given font (without the size).
-function referenceWidth(text: string, font: FontSpec): number {
+function referenceWidth(text: string, font: MeasuredFont): number {
   const key = `${font.style}|${font.weight}|${font.family}|${text}`;
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
@@ -45,7 +45,7 @@ function referenceWidth(text: string, font: FontSpec): number {
   return width;
 }
 
-interface FontSpec {
+interface MeasuredFont {
   style: string;
   weight: string;
   family: string;
@@ -53,7 +53,7 @@ interface FontSpec {
   lineHeight: number;
 }
 
-function fontSpecOf(style: CSSProperties | undefined): FontSpec {
+function measuredFont(style: CSSProperties | undefined): MeasuredFont {
   const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : defaultLineHeight;
   return {
     style: typeof style?.fontStyle === 'string' ? style.fontStyle : 'normal',
@@ -64,13 +64,13 @@ function fontSpecOf(style: CSSProperties | undefined): FontSpec {
   };
 }
 
-function widthAt(text: string, size: number, font: FontSpec): number {
+function widthAt(text: string, size: number, font: MeasuredFont): number {
   return (referenceWidth(text, font) * size) / referenceSize + font.letterSpacing * text.length;
 }
 
 // Lines the text takes at `size` in a box `maxWidth` wide, breaking at spaces; Infinity when a
 // single word is wider than the box.
-function linesAt(text: string, size: number, maxWidth: number, font: FontSpec): number {
+function linesAt(text: string, size: number, maxWidth: number, font: MeasuredFont): number {
   let lines = 0;
   const space = widthAt(' ', size, font);
   for (const paragraph of text.split('\n')) {
@@ -108,7 +108,7 @@ export interface FitRequest {
 // The largest whole size in [minFontSize, maxFontSize] at which the text fits; the minimum when
 // none does.
 export function fitFontSize(request: FitRequest): number {
-  const font = fontSpecOf(request.style);
+  const font = measuredFont(request.style);
   const max = Math.floor(Math.max(request.maxFontSize, request.minFontSize));
   const min = Math.ceil(Math.min(request.minFontSize, request.maxFontSize));
   const width = request.width - widthSlack;
@@ -253,7 +253,7 @@ export function AutoSizeText({
   const groupSize = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   const size = Math.min(own, groupSize);
 
-  const font = fontSpecOf(style);
+  const font = measuredFont(style);
   const inFlow = unbounded !== undefined && (unbounded.width || unbounded.height);
   const oneLine = maxLines === 1;
   const textStyle: CSSProperties = {

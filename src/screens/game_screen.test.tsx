@@ -15,7 +15,7 @@ import {
   openScreen,
   prepareEngine,
   tapButton,
-} from './screen_test_kit';
+} from '../test/screen_test_kit';
 
 // The board and the countdown stand in as doubles that hand their callbacks to
 // the test, the header shows the verdict it is given, and the solver answers

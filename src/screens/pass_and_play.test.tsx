@@ -16,7 +16,7 @@ import {
   setViewport,
   tap,
   tapButton,
-} from './screen_test_kit';
+} from '../test/screen_test_kit';
 
 // Each game screen stands in as a double that the test ends: with the words
 // the player found, or by quitting.

@@ -14,7 +14,7 @@ import {
   prepareEngine,
   setViewport,
   tapButton,
-} from './screen_test_kit';
+} from '../test/screen_test_kit';
 import {
   shareCopiedText,
   shareFailedText,

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BoardSolver } from './board_solver';
-import { PlainBoardSolver, memoryStore, seededRandom } from './board_solver_oracle';
+import { PlainBoardSolver, memoryStore, seededRandom } from '../test/board_solver_oracle';
 import { GameDifficulty, GameHelper, GameType, fillDictionary } from './game_helper';
 import { GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';

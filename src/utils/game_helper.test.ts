@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DicePosition } from '../models/dice_position';
-import { memoryStore, seededRandom } from './board_solver_oracle';
+import { memoryStore, seededRandom } from '../test/board_solver_oracle';
 import { GameDifficulty, GameHelper, GameType, fillDictionary } from './game_helper';
 import { GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';

@@ -1,7 +1,7 @@
 import { Word } from '../models/word';
-import { GameHelper } from './game_helper';
-import type { KeyValueStore } from './game_settings';
-import type { PrefixTree } from './prefix_tree';
+import { GameHelper } from '../utils/game_helper';
+import type { KeyValueStore } from '../utils/game_settings';
+import type { PrefixTree } from '../utils/prefix_tree';
 
 /**
  * The board search in its plainest form: a `find` per looked-up prefix and a linear scan for

@@ -2,17 +2,17 @@
 import { StrictMode, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeChanger } from './theme_changer';
-import { Logo } from './logo';
-import { RoundedButton } from './rounded_button';
-import { RoundedTextField, useTextEditingController } from './rounded_text_field';
-import { CustomListItem } from './custom_list_item';
-import { Selector } from './selector';
-import { TimerPicker, TimerPickerMode } from './custom_date_picker';
-import { CustomAlertDialog, DialogFlatButton } from './custom_alert_dialog';
-import { AppColours, AppThemeType, cssColour } from '../utils/colours';
-import { PageStackHost, usePage } from '../platform/page_stack';
-import { Info } from '../platform/icons';
+import { ThemeChanger } from '../../src/components/theme_changer';
+import { Logo } from '../../src/components/logo';
+import { RoundedButton } from '../../src/components/rounded_button';
+import { RoundedTextField, useTextEditingController } from '../../src/components/rounded_text_field';
+import { CustomListItem } from '../../src/components/custom_list_item';
+import { Selector } from '../../src/components/selector';
+import { TimerPicker, TimerPickerMode } from '../../src/components/custom_date_picker';
+import { CustomAlertDialog, DialogFlatButton } from '../../src/components/custom_alert_dialog';
+import { AppColours, AppThemeType, cssColour } from '../../src/utils/colours';
+import { PageStackHost, usePage } from '../../src/platform/page_stack';
+import { Info } from '../../src/platform/icons';
 
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene') ?? 'gallery';
