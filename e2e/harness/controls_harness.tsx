@@ -5,7 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { ThemeChanger } from '../../src/components/theme_changer';
 import { Logo } from '../../src/components/logo';
 import { RoundedButton } from '../../src/components/rounded_button';
-import { RoundedTextField, useTextEditingController } from '../../src/components/rounded_text_field';
+import {
+  RoundedTextField,
+  useTextEditingController,
+} from '../../src/components/rounded_text_field';
 import { CustomListItem } from '../../src/components/custom_list_item';
 import { Selector } from '../../src/components/selector';
 import { TimerPicker, TimerPickerMode } from '../../src/components/custom_date_picker';
@@ -13,6 +16,7 @@ import { CustomAlertDialog, DialogFlatButton } from '../../src/components/custom
 import { AppColours, AppThemeType, cssColour } from '../../src/utils/colours';
 import { PageStackHost, usePage } from '../../src/platform/page_stack';
 import { Info } from '../../src/platform/icons';
+import { durationText } from '../../src/utils/duration';
 
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene') ?? 'gallery';
@@ -333,7 +337,7 @@ function Gallery() {
         <CustomListItem
           title="Game Timer"
           description="The length of time for a game. The default time is 3 minutes."
-          buttonText={`${Math.trunc(time / 60)}m ${time % 60}s`}
+          buttonText={durationText(time)}
           onTap={() => {}}
         />
       </div>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeChanger } from './theme_changer';
-import { countdownText, GameTimer } from './timer';
+import { GameTimer } from './timer';
 import { AppColours, AppThemeType, cssColour } from '../utils/colours';
 
 const theme = AppColours.themes.get(AppThemeType.goldWhite)!;
@@ -37,18 +37,6 @@ function timer() {
 function advance(ms: number) {
   act(() => vi.advanceTimersByTime(ms));
 }
-
-describe('countdownText', () => {
-  it.each([
-    [180, '3m 0s'],
-    [65, '1m 5s'],
-    [9, '0m 9s'],
-    [0, '0m 0s'],
-    [600, '10m 0s'],
-  ])('%d seconds read %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
-  });
-});
 
 describe('GameTimer', () => {
   it('follows the timeline of a 180-second game and ends 183 seconds after the start', () => {

@@ -2,17 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
+import { durationText } from '../utils/duration';
 
 export interface GameTimerProps {
   completedCallback: () => void;
   fastForward: boolean;
   maxTime: number;
-}
-
-// "3m 0s": whole minutes and the remainder of the whole seconds, no leading zeros.
-export function countdownText(seconds: number): string {
-  const whole = Math.trunc(seconds);
-  return `${Math.trunc(whole / 60)}m ${whole % 60}s`;
 }
 
 // The countdown of one game. It starts two seconds over the game time, shows at most the game
@@ -64,7 +59,7 @@ export function GameTimer({ completedCallback, fastForward, maxTime }: GameTimer
         whiteSpace: 'nowrap',
       }}
     >
-      {countdownText(shown)}
+      {durationText(shown)}
     </span>
   );
 }

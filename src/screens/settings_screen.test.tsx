@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { SettingsScreen, timeText } from './settings_screen';
+import { SettingsScreen } from './settings_screen';
 import { ThemeChanger } from '../components/theme_changer';
 import { AppThemeType } from '../utils/colours';
 import { GameSettings } from '../utils/game_settings';
@@ -100,16 +100,6 @@ describe('SettingsScreen', () => {
     localStorage.setItem(`glimmix.${key}`, stored);
     renderSettings();
     expect(pills()[row]).toBe(shown);
-  });
-
-  it.each([
-    [180, '3m 0s'],
-    [95, '1m 35s'],
-    [5, '0m 5s'],
-    [0, '0m 0s'],
-    [3599, '59m 59s'],
-  ])('writes %i seconds as %s', (seconds, text) => {
-    expect(timeText(seconds)).toBe(text);
   });
 
   it('opens the time sheet on the stored time and stores every wheel change at once', () => {

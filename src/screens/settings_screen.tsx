@@ -9,11 +9,7 @@ import { GameDifficulty } from '../utils/game_helper';
 import { usePage } from '../platform/page_stack';
 import './screens.css';
 import { PageHeading } from './page_heading';
-
-// Whole minutes, then the seconds within the minute: 95 -> "1m 35s".
-export function timeText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
-}
+import { durationText } from '../utils/duration';
 
 function TimeSheet({
   height,
@@ -75,7 +71,7 @@ export function SettingsScreen() {
     {
       title: 'Game Timer',
       description: 'The length of time for a game. The default time is 3 minutes.',
-      value: timeText(_time),
+      value: durationText(_time),
       onTap: _onTimeChange,
     },
     {

@@ -13,14 +13,4 @@ describe('shareText', () => {
         'https://h/share?value=x',
     );
   });
-
-  it.each([
-    [180, 'I got 0 Words - 0 Points in 3m 0s.'],
-    [65, 'I got 0 Words - 0 Points in 1m 5s.'],
-    [600, 'I got 0 Words - 0 Points in 10m 0s.'],
-    [0, 'I got 0 Words - 0 Points in 0m 0s.'],
-    [3599, 'I got 0 Words - 0 Points in 59m 59s.'],
-  ])('gives a game time of %i seconds as minutes and seconds', (seconds, line) => {
-    expect(shareText(new Player(undefined, []), seconds, 'L').split('\r\n')[1]).toBe(line);
-  });
 });

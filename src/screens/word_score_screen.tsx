@@ -33,6 +33,7 @@ import {
   useScreenSize,
 } from './screen_layout';
 import { MeasuredScreenBody } from './screen_body';
+import { durationText } from '../utils/duration';
 
 export enum ResultState {
   words,
@@ -55,11 +56,9 @@ export const linkTimeoutMs = 5000;
 
 /** The challenge text: three lines ended by CR LF, then the link. */
 export function shareText(player: Player, gameTime: number, link: string): string {
-  const minutes = Math.trunc(gameTime / 60);
-  const seconds = gameTime % 60;
   return (
     'You have been challenged to beat this score in Glimmix.\r\n' +
-    `I got ${player.scoreDescription} in ${minutes}m ${seconds}s.\r\n` +
+    `I got ${player.scoreDescription} in ${durationText(gameTime)}.\r\n` +
     'Click the link to play the same board and accept the challenge.\r\n' +
     link
   );

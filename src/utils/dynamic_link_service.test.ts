@@ -6,7 +6,6 @@ import {
   DynamicLinkService,
   _resetDynamicLinks,
   encodeQueryValue,
-  gameTimeDescription,
   readChallenge,
   type ChallengeContext,
 } from './dynamic_link_service';
@@ -96,16 +95,6 @@ describe('building a challenge link', () => {
     ['AZaz09-._~', 'AZaz09-._~'],
   ])('escapes %j as %s', (text, encoded) => {
     expect(encodeQueryValue(text)).toBe(encoded);
-  });
-
-  it.each([
-    [180, '3m 0s'],
-    [90, '1m 30s'],
-    [45, '0m 45s'],
-    [75, '1m 15s'],
-    [600, '10m 0s'],
-  ])('describes %i seconds as %s', (seconds, text) => {
-    expect(gameTimeDescription(seconds)).toBe(text);
   });
 });
 

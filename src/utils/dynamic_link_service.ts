@@ -7,6 +7,7 @@ import { getInitialLink, listenForLinks } from '../platform/link_reception';
 import { navigator as pageNavigator, type Route } from '../platform/page_stack';
 import { FadeRoute } from '../components/fade_route';
 import { ShareScreen } from '../screens/share_screen';
+import { durationText } from './duration';
 
 // Where a received challenge opens: on home, with every page above it taken off.
 export interface ChallengeContext {
@@ -33,13 +34,8 @@ export function encodeQueryValue(text: string): string {
   return out;
 }
 
-// 180 -> "3m 0s", 75 -> "1m 15s".
-export function gameTimeDescription(seconds: number): string {
-  return `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
-}
-
 export function challengeDescription(player: Player, seconds: number): string {
-  return `${player.scoreDescription} in ${gameTimeDescription(seconds)}`;
+  return `${player.scoreDescription} in ${durationText(seconds)}`;
 }
 
 export function challengeLink(host: string, shareBoard: ShareBoard): string {
