@@ -10,6 +10,7 @@ import { setStatusBarBrightness } from '../platform/status_bar';
 import { AnimationController, Curves, cssCurves } from '../platform/animation';
 import { ArrowLeft, Check, PaintRoller, Palette } from '../platform/icons';
 import '../platform/platform.css';
+import { touchSlop } from '../platform/touch';
 
 export type { ScaffoldHandle, SnackBarOptions } from '../platform/snack_bar';
 
@@ -18,8 +19,6 @@ export const appBarIconSize = 32;
 export const paletteHeight = 150;
 export const paletteMs = 500;
 export const circleSize = 75;
-// Finger travel before a move counts as a drag.
-const touchSlop = 18;
 
 const themeNames: Record<AppThemeType, string> = {
   [AppThemeType.goldWhite]: 'Gold and white',

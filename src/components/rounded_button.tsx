@@ -4,10 +4,8 @@ import { ThemeChanger } from './theme_changer';
 import { cssColour } from '../utils/colours';
 import { AutoSizeText } from '../platform/fit_text';
 import { TextStyles, fontFamily } from '../platform/text_styles';
+import { touchSlop } from '../platform/touch';
 import './controls.css';
-
-// How far a finger may wander before a press stops counting as a tap.
-export const touchSlop = 18;
 
 export interface PressGesture {
   pressed: boolean;

@@ -4,6 +4,7 @@ import { AnimationController, Curves } from './animation';
 import { barrierColour, useOwnClicksOnly } from './dialog';
 import type { PopupLayerProps } from './dialog';
 import { cssColour } from '../utils/colours';
+import { touchSlop } from './touch';
 
 // A modal bottom sheet's layer: it slides up from the bottom over a dimming barrier and closes
 // by a tap above it, a drag down, or back.
@@ -12,8 +13,6 @@ export const sheetEnterMs = 250;
 export const sheetExitMs = 200;
 // A fling faster than this (px/s), or a drag past half the sheet's height, closes it.
 const closingVelocity = 700;
-// Finger travel before a touch counts as a drag.
-const touchSlop = 18;
 
 interface DragState {
   pointerId: number;
