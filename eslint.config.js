@@ -3,9 +3,20 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The engine must stay portable: no React, no DOM, no platform layer.
+// Dependencies point one way: screens, then components, then the platform layer, then the
+// engine. The engine must stay portable: no React, no DOM, no platform layer.
 const engineFiles = ['src/models/**/*.ts', 'src/utils/**/*.ts'];
-const engineIgnores = ['src/utils/dynamic_link_service.ts', 'src/**/*.test.ts'];
+// The settings' test runs them over the browser's own store.
+const engineIgnores = ['src/utils/game_settings.test.ts'];
+
+const noViews = {
+  group: ['**/components', '**/components/**', '**/screens', '**/screens/**'],
+  message: 'The platform layer imports no views; a view hands it what it opens.',
+};
+const noScreens = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Components import no screens; the screen that holds one hands it what it opens.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -59,6 +70,14 @@ export default tseslint.config(
         ].map((name) => ({ name, message: 'The engine uses no DOM.' })),
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noViews] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noScreens] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

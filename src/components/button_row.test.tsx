@@ -17,7 +17,14 @@ describe('ButtonRow', () => {
     GameSettings._storage = new PreferenceStore();
     render(
       <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
-        <PageStackHost home={<ButtonRow />} />
+        <PageStackHost
+          home={
+            <ButtonRow
+              settingsScreen={() => <h1>Settings page</h1>}
+              themeCreatorScreen={() => <h1>Theme Creator page</h1>}
+            />
+          }
+        />
       </ThemeChanger>,
     );
   });
@@ -56,9 +63,9 @@ describe('ButtonRow', () => {
   });
 
   it.each([
-    ['Settings', 'Settings'],
-    ['Theme Creator', 'Theme Creator'],
-  ])('%s opens its page, which closes back to the row', async (button, heading) => {
+    ['Settings', 'Settings page'],
+    ['Theme Creator', 'Theme Creator page'],
+  ])('%s opens the page it was handed, which closes back to the row', async (button, heading) => {
     const pressed = screen.getByRole('button', { name: button });
     fireEvent.pointerDown(pressed, at(5));
     fireEvent.pointerUp(pressed, at(5));

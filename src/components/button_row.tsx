@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { usePressGesture } from './rounded_button';
 import { FadeRoute } from './fade_route';
@@ -8,8 +8,6 @@ import type { LucideProps } from '../platform/icons';
 import { usePage } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
 import { openStoreListing } from '../platform/store_review';
-import { SettingsScreen } from '../screens/settings_screen';
-import { ThemeCreatorScreen } from '../screens/theme_creator_screen';
 import './button_row.css';
 
 export interface ButtonIconProps {
@@ -39,16 +37,22 @@ export function ButtonIcon({ onPressed, icon: Icon, label, filled = false }: But
   );
 }
 
+export interface ButtonRowProps {
+  // The pages the first two buttons open, made anew for each tap by the screen that holds the row.
+  settingsScreen: () => ReactNode;
+  themeCreatorScreen: () => ReactNode;
+}
+
 // The home screen's strip: settings, theme creator, and the review page.
-export function ButtonRow() {
+export function ButtonRow({ settingsScreen, themeCreatorScreen }: ButtonRowProps) {
   const page = usePage();
 
   async function _settings(): Promise<void> {
-    await page.push(FadeRoute(<SettingsScreen />));
+    await page.push(FadeRoute(settingsScreen()));
   }
 
   async function _themeCreator(): Promise<void> {
-    await page.push(FadeRoute(<ThemeCreatorScreen />));
+    await page.push(FadeRoute(themeCreatorScreen()));
   }
 
   function review() {

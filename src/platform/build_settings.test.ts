@@ -2,22 +2,34 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from './build_settings';
 
 describe('BuildSettings', () => {
+  const startHref = location.href;
+  const openAt = (href: string) =>
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(href);
+
   afterEach(() => {
     vi.unstubAllEnvs();
-    window.history.replaceState(null, '', '/');
-  });
-
-  it('defaults the deep-link host to the page host and base folder', () => {
-    window.history.replaceState(null, '', '/share?value=x');
-    expect(BuildSettings.deepLinkHost).toBe(window.location.host);
+    openAt(startHref);
   });
 
   it.each([
-    ['games.example.org', 'games.example.org'],
-    ['https://games.example.org/glimmix/', 'games.example.org/glimmix'],
-  ])('takes a configured deep-link host %s as %s', (value, expected) => {
+    ['http://127.0.0.1:4173/', 'http://127.0.0.1:4173'],
+    ['http://192.168.1.5:5173/share?value=x', 'http://192.168.1.5:5173'],
+    ['https://games.example.org/glimmix/', 'https://games.example.org/glimmix'],
+    ['https://games.example.org/glimmix/index.html', 'https://games.example.org/glimmix'],
+    ['http://games.example.org/glimmix/share.html?value=x', 'http://games.example.org/glimmix'],
+  ])('without a configured host, links begin as the page %s: %s', (page, expected) => {
+    openAt(page);
+    expect(BuildSettings.deepLinkBase).toBe(expected);
+  });
+
+  it.each([
+    ['games.example.org', 'https://games.example.org'],
+    ['https://games.example.org/glimmix/', 'https://games.example.org/glimmix'],
+    ['http://games.example.org/glimmix', 'https://games.example.org/glimmix'],
+  ])('a configured host %s makes links begin %s, on an http page too', (value, expected) => {
+    openAt('http://127.0.0.1:4173/share?value=x');
     vi.stubEnv('VITE_DEEP_LINK_HOST', value);
-    expect(BuildSettings.deepLinkHost).toBe(expected);
+    expect(BuildSettings.deepLinkBase).toBe(expected);
   });
 
   it('has a working default for every setting', () => {

@@ -1,3 +1,5 @@
+import { appBaseUrl } from './link_reception';
+
 // Settings fixed when the app is built. Each can be set through a Vite environment variable
 // (VITE_*) and falls back to a default that works for a copy served from anywhere.
 
@@ -6,23 +8,14 @@ function env(name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-// The folder the app is served from, as an absolute URL ending in "/". The build uses a
-// relative base, so it is resolved against the page's own address.
-function appBaseUrl(): URL {
-  const base = import.meta.env.BASE_URL || './';
-  const href = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
-  return new URL(base, href);
-}
-
 export class BuildSettings {
-  // Host (and path) of challenge links, without scheme or trailing slash: links are
-  // "https://" + deepLinkHost + "/share?value=...". By default this app's own host and base
-  // path, so a shared link opens this copy of the app.
-  static get deepLinkHost(): string {
+  // What challenge links begin with, up to the "/share" that follows: "https://" and the
+  // VITE_DEEP_LINK_HOST host (and path) when one is set. Otherwise the address of this copy,
+  // scheme included, so the copy that made a link opens it, over http as over https.
+  static get deepLinkBase(): string {
     const configured = env('VITE_DEEP_LINK_HOST');
-    if (configured) return configured.replace(/^https?:\/\//, '').replace(/\/+$/, '');
-    const base = appBaseUrl();
-    return (base.host + base.pathname).replace(/\/+$/, '');
+    if (configured) return 'https://' + configured.replace(/^https?:\/\//, '').replace(/\/+$/, '');
+    return appBaseUrl().href.replace(/\/+$/, '');
   }
 
   // Android package name and App Store listing number, handed to the review launcher.

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { navigator, PageStackHost, pageRoute, useBackGuard, usePage } from './page_stack';
 import type { NavigatorObserver, PageHandle } from './page_stack';
-import { FadeRoute } from '../components/fade_route';
+
+// A faded page route, as every page of the app is pushed.
+const fadeRoute = (page: ReactNode) => pageRoute({ page, fade: true });
 
 const handles: Record<string, PageHandle> = {};
 
@@ -64,7 +66,7 @@ function track<T>(promise: Promise<T>) {
 function pushPage(from: string, name: string, guard?: () => boolean | Promise<boolean>) {
   let result: Promise<unknown> | undefined;
   act(() => {
-    result = handles[from].push(FadeRoute(<Probe name={name} guard={guard} />));
+    result = handles[from].push(fadeRoute(<Probe name={name} guard={guard} />));
   });
   return track(result!);
 }
@@ -290,7 +292,7 @@ describe('taking every page off for a challenge', () => {
 
     let challenge: Promise<unknown> | undefined;
     act(() => {
-      challenge = navigator.pushFromHome(FadeRoute(<Probe name="challenge" />));
+      challenge = navigator.pushFromHome(fadeRoute(<Probe name="challenge" />));
     });
     const challengeSeen = track(challenge!);
     await settle();
@@ -304,7 +306,7 @@ describe('taking every page off for a challenge', () => {
     expect(watcher.log).toContain('remove undefined');
 
     // A late step of a removed page does nothing.
-    const late = track(removed.push(FadeRoute(<Probe name="late" />)));
+    const late = track(removed.push(fadeRoute(<Probe name="late" />)));
     act(() => removed.pop('ignored'));
     await settle();
     expect(late.settled).toBe(false);

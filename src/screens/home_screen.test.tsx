@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeScreen } from './home_screen';
 import { ThemeChanger } from '../components/theme_changer';
+import { Player } from '../models/player';
+import { ShareBoard } from '../models/share_board';
+import { Word } from '../models/word';
 import { AppThemeType } from '../utils/colours';
 import { GameMode, GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
-import { PageStackHost, navigator, usePage } from '../platform/page_stack';
+import { PageStackHost, navigator, usePage, type Route } from '../platform/page_stack';
 import { PreferenceStore } from '../platform/preference_store';
 import { BuildSettings } from '../platform/build_settings';
 
@@ -40,11 +43,11 @@ vi.mock('./player_selector_screen', () => ({
     );
   },
 }));
-const linkListeners: unknown[] = [];
-vi.mock('../utils/dynamic_link_service', () => ({
+const linkListeners: { context: unknown; challengeRoute: (shareBoard: ShareBoard) => Route }[] = [];
+vi.mock('../platform/dynamic_link_service', () => ({
   DynamicLinkService: class {
-    initDynamicLinks(context: unknown) {
-      linkListeners.push(context);
+    initDynamicLinks(context: unknown, challengeRoute: (shareBoard: ShareBoard) => Route) {
+      linkListeners.push({ context, challengeRoute });
       return Promise.resolve();
     }
   },
@@ -96,10 +99,26 @@ describe('HomeScreen', () => {
 
   const finished = () => log.mock.calls.filter((args) => args[0] === 'Finished Game').length;
 
-  it('starts listening for challenge links once, on the page stack', async () => {
+  it('starts listening for challenge links once, on the page stack, opening the challenge screen', async () => {
     renderHome();
     await settle();
-    expect(linkListeners).toEqual([navigator]);
+    expect(linkListeners.map((l) => l.context)).toEqual([navigator]);
+    const board = ['STAR', 'EATS', 'RENT', 'DOGS'].map((row) => [...row]);
+    const challenge = new ShareBoard(board, new Player(undefined, [new Word('STAR')]), 75);
+    act(() => {
+      void navigator.pushFromHome(linkListeners[0].challengeRoute(challenge));
+    });
+    await settle();
+    expect(screen.getByText('Can you beat their score?')).toBeTruthy();
+    expect(screen.getByText('1 Word - 1 Point in 1m 15s')).toBeTruthy();
+  });
+
+  it.each(['Settings', 'Theme Creator'])('opens the %s page from the button row', async (name) => {
+    renderHome();
+    tap(screen.getByRole('button', { name }));
+    await settle();
+    expect(screen.getByRole('heading', { name })).toBeTruthy();
+    expect(buttonsEnabled()).toEqual([true, true]);
   });
 
   it.each([

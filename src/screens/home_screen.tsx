@@ -14,15 +14,18 @@ import { StarRating } from '../components/star_rating';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode, GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
-import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { Info } from '../platform/icons';
 import { navigator, usePage } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
+import { DynamicLinkService } from '../platform/dynamic_link_service';
 import { getPreferenceStore } from '../platform/preference_store';
 import { RatingChoice, RatingPrompt } from '../platform/rating_prompt';
 import { GameScreen } from './game_screen';
 import { PlayerSelectorScreen } from './player_selector_screen';
 import { FeedbackScreen } from './feedback_screen';
+import { SettingsScreen } from './settings_screen';
+import { ThemeCreatorScreen } from './theme_creator_screen';
+import { ShareScreen } from './share_screen';
 import './home_screen.css';
 
 const rulesText =
@@ -204,7 +207,9 @@ export function HomeScreen() {
   useEffect(() => {
     if (inserted.current) return;
     inserted.current = true;
-    void _dynamicLinkService.initDynamicLinks(navigator);
+    void _dynamicLinkService.initDynamicLinks(navigator, (shareBoard) =>
+      FadeRoute(<ShareScreen shareBoard={shareBoard} />),
+    );
     _ratingPrompt.init().then(
       () => {
         if (_ratingPrompt.shouldOpenDialog) {
@@ -271,7 +276,10 @@ export function HomeScreen() {
               />
             </div>
             <div className="glimmix-home-row">
-              <ButtonRow />
+              <ButtonRow
+                settingsScreen={() => <SettingsScreen />}
+                themeCreatorScreen={() => <ThemeCreatorScreen />}
+              />
             </div>
           </div>
         </div>

@@ -11,8 +11,9 @@ import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { challengeDescription } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
-import { GameScreen, useScreenSize, type GameScreenResult } from './game_screen';
+import { GameScreen, type GameScreenResult } from './game_screen';
 import { PlayerResultsScreen } from './player_results_screen';
+import { useScreenSize } from './screen_layout';
 import { WideButton } from './wide_button';
 
 export interface ShareScreenProps {

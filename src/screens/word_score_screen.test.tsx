@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../models/player';
 import { Word } from '../models/word';
 import type { ShareOutcome, ShareRequest } from '../platform/share_sheet';
-import { DynamicLinkService } from '../utils/dynamic_link_service';
+import { DynamicLinkService } from '../platform/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
 import {

@@ -15,13 +15,13 @@ import { Selector } from '../components/selector';
 import { ThemeChanger } from '../components/theme_changer';
 import type { Player } from '../models/player';
 import type { Word } from '../models/word';
+import { DynamicLinkService } from '../platform/dynamic_link_service';
 import { AutoSizeText } from '../platform/fit_text';
 import { ALargeSmall } from '../platform/icons';
 import { usePage } from '../platform/page_stack';
 import { share } from '../platform/share_sheet';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
-import { DynamicLinkService } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
 import {

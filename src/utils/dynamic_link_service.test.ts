@@ -1,36 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Player } from '../models/player';
+import { ShareBoard } from '../models/share_board';
 import { Word } from '../models/word';
-import { GameSettings, type KeyValueStore } from './game_settings';
-import {
-  DynamicLinkService,
-  _resetDynamicLinks,
-  encodeQueryValue,
-  readChallenge,
-  type ChallengeContext,
-} from './dynamic_link_service';
-import { _resetLinkReception } from '../platform/link_reception';
-
-vi.mock('../platform/page_stack', () => ({
-  navigator: { popToHome: vi.fn(), pushFromHome: vi.fn() },
-}));
-vi.mock('../components/fade_route', () => ({
-  FadeRoute: (page: unknown) => ({ page }),
-}));
-vi.mock('../screens/share_screen', () => ({ ShareScreen: () => null }));
-
-function memoryStore(ints: Record<string, number> = {}): KeyValueStore {
-  const values = new Map<string, unknown>(Object.entries(ints));
-  return {
-    getInt: (k) => values.get(k) as number | undefined,
-    getBool: (k) => values.get(k) as boolean | undefined,
-    getString: (k) => values.get(k) as string | undefined,
-    setInt: async (k, v) => (values.set(k, v), true),
-    setBool: async (k, v) => (values.set(k, v), true),
-    setString: async (k, v) => (values.set(k, v), true),
-    remove: async (k) => values.delete(k),
-  };
-}
+import { challengeLink, encodeQueryValue, readChallenge } from './dynamic_link_service';
 
 const board4 = [
   ['Qu', 'A', 'B', 'C'],
@@ -40,24 +12,18 @@ const board4 = [
 ];
 const words = (...texts: string[]) => texts.map((t) => new Word(t));
 
-async function linkFor(board: string[][], player: Player, gameTime?: number): Promise<string> {
-  GameSettings._storage = memoryStore(gameTime === undefined ? {} : { gameTime });
-  return new DynamicLinkService().createDynamicLink(board, player);
+function linkFor(player: Player, gameTime: number, base = 'https://games.example.org'): string {
+  return challengeLink(base, new ShareBoard(board4, player, gameTime));
 }
 
 function valueOf(link: string): string {
   return link.slice(link.indexOf('?value=') + '?value='.length);
 }
 
-afterEach(() => {
-  GameSettings._storage = undefined;
-});
-
 describe('building a challenge link', () => {
-  it('forms https://<host>/share?value= with the board, the words and the time, escaped', async () => {
-    const link = await linkFor(board4, new Player(undefined, words('QUAD', 'FED')), 75);
-    expect(link.startsWith('https://')).toBe(true);
-    expect(link).toMatch(/^https:\/\/[^/?#]+(\/[^?#]*)?\/share\?value=/);
+  it('forms <base>/share?value= with the board, the words and the time, escaped', () => {
+    const link = linkFor(new Player(undefined, words('QUAD', 'FED')), 75);
+    expect(link.startsWith('https://games.example.org/share?value=')).toBe(true);
     const value = valueOf(link);
     expect(value.startsWith('%7B%22board%22:%5B%5B%22Qu%22,%22A%22')).toBe(true);
     expect(value).toContain('%22player%22:%7B%22words%22:%5B%22QUAD%22,%22FED%22%5D%7D');
@@ -66,23 +32,29 @@ describe('building a challenge link', () => {
     expect(value).not.toMatch(/["{}[\]&=+# ]/);
   });
 
-  it('carries the default time and an empty word list for a player with no words', async () => {
-    const link = await linkFor(board4, new Player());
+  it.each([
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173/share?value=%7B'],
+    ['https://games.example.org/glimmix', 'https://games.example.org/glimmix/share?value=%7B'],
+  ])('keeps the scheme and folder of %s', (base, start) => {
+    expect(linkFor(new Player(), 180, base).startsWith(start)).toBe(true);
+  });
+
+  it('writes the keys in order, an empty word list for a player with no words', () => {
+    const link = linkFor(new Player(), 180);
     const json = JSON.parse(new URL(link).searchParams.get('value')!);
     expect(json).toEqual({ board: board4, player: { words: [] }, gameTime: 180 });
     expect(Object.keys(json)).toEqual(['board', 'player', 'gameTime']);
   });
 
-  it('reads back to the same challenge, whatever the words hold', async () => {
+  it('reads back to the same challenge, whatever the words hold', () => {
     const sent = words('A&B=C', 'D+E#F', '50% off', 'naïve', '😀?/:@', '\\"quoted"');
-    const link = await linkFor(board4, new Player(undefined, sent), 3599);
+    const link = linkFor(new Player(undefined, sent), 3599);
     const got = readChallenge(new URL(link));
     expect(got?.board).toEqual(board4);
     expect(got?.gameTime).toBe(3599);
     expect(got?.player.words?.map((w) => w.word)).toEqual(sent.map((w) => w.word));
     expect(got?.player.name).toBeUndefined();
   });
-
   it.each([
     ['&', '%26'],
     ['=', '%3D'],
@@ -126,6 +98,10 @@ describe('reading a received link', () => {
       'a face that no die has',
       link({ ...good, board: [['QU', 'A', 'B', 'C'], ...board4.slice(1)] }),
     ],
+    [
+      'a lone Q, which no die has',
+      link({ ...good, board: [['Q', 'A', 'B', 'C'], ...board4.slice(1)] }),
+    ],
     ['a markup face', link({ ...good, board: [['<b>', 'A', 'B', 'C'], ...board4.slice(1)] })],
     ['a board that is an object', link({ ...good, board: { length: 4 } })],
     ['a negative time', link({ ...good, gameTime: -1 })],
@@ -166,78 +142,5 @@ describe('reading a received link', () => {
     const got = readChallenge(link({ ...good, player: { words: ['quad', 'FED'] } }));
     expect(got?.player.words?.map((w) => w.word)).toEqual(['quad', 'FED']);
     expect(got?.player.totalScore).toBe(2);
-  });
-});
-
-describe('receiving links', () => {
-  let popToHome: ReturnType<typeof vi.fn<() => void>>;
-  let pushFromHome: ReturnType<typeof vi.fn<(route: unknown) => Promise<unknown>>>;
-  let context: ChallengeContext;
-  let consumer: ((params: { targetURL?: string }) => void) | undefined;
-  const startHref = location.href;
-
-  beforeEach(() => {
-    _resetLinkReception();
-    _resetDynamicLinks();
-    consumer = undefined;
-    (window as unknown as { launchQueue: unknown }).launchQueue = {
-      setConsumer: (fn: typeof consumer) => (consumer = fn),
-    };
-    popToHome = vi.fn<() => void>();
-    pushFromHome = vi.fn<(route: unknown) => Promise<unknown>>(() => new Promise(() => {}));
-    context = { popToHome, pushFromHome } as unknown as ChallengeContext;
-  });
-
-  afterEach(() => {
-    delete (window as unknown as { launchQueue?: unknown }).launchQueue;
-    history.replaceState(null, '', startHref);
-  });
-
-  it('opens the start link once, on home, and takes it off the address bar', async () => {
-    const start = link(good, new URL('share', location.href).href);
-    history.replaceState(null, '', start.href);
-    await new DynamicLinkService().initDynamicLinks(context);
-    expect(popToHome).toHaveBeenCalledTimes(1);
-    expect(pushFromHome).toHaveBeenCalledTimes(1);
-    const route = pushFromHome.mock.calls[0][0] as {
-      page: { props: { shareBoard: unknown } };
-    };
-    expect(route.page.props.shareBoard).toMatchObject({ board: board4, gameTime: 180 });
-    expect(location.search).toBe('');
-    expect(location.pathname.endsWith('/share')).toBe(false);
-
-    // The launch that opened the app repeats the start link; it is not opened twice.
-    consumer?.({ targetURL: start.href });
-    expect(pushFromHome).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens links that arrive later, drops unreadable ones, and logs link errors', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await new DynamicLinkService().initDynamicLinks(context);
-    expect(pushFromHome).not.toHaveBeenCalled();
-
-    consumer?.({ targetURL: link('not json').href });
-    consumer?.({ targetURL: 'https://example.org/' });
-    expect(pushFromHome).not.toHaveBeenCalled();
-    expect(popToHome).not.toHaveBeenCalled();
-
-    consumer?.({ targetURL: link(good).href });
-    consumer?.({ targetURL: link({ ...good, board: board5 }).href });
-    expect(pushFromHome).toHaveBeenCalledTimes(2);
-
-    consumer?.({ targetURL: 'http://[broken' });
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['onLinkError', expect.any(String)]);
-    log.mockRestore();
-  });
-
-  it('listens once however often home starts listening', async () => {
-    const service = new DynamicLinkService();
-    await service.initDynamicLinks(context);
-    const first = consumer;
-    consumer = undefined;
-    await service.initDynamicLinks(context);
-    expect(consumer).toBeUndefined();
-    first?.({ targetURL: link(good).href });
-    expect(pushFromHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,8 @@
-import { createElement } from 'react';
 import { ShareBoard } from '../models/share_board';
 import type { Player } from '../models/player';
-import { GameSettings } from './game_settings';
-import { BuildSettings } from '../platform/build_settings';
-import { getInitialLink, listenForLinks } from '../platform/link_reception';
-import { navigator as pageNavigator, type Route } from '../platform/page_stack';
-import { FadeRoute } from '../components/fade_route';
-import { ShareScreen } from '../screens/share_screen';
+import { GameHelper } from './game_helper';
+import { maxGameTime } from './game_settings';
 import { durationText } from './duration';
-
-// Where a received challenge opens: on home, with every page above it taken off.
-export interface ChallengeContext {
-  popToHome(): void;
-  pushFromHome<T>(route: Route<T>): Promise<T | undefined>;
-}
 
 // Characters a query may hold as they are, less "&", "=", "+" and "#", which would end or
 // change the value when it is read back.
@@ -34,12 +23,14 @@ export function encodeQueryValue(text: string): string {
   return out;
 }
 
+// The sender's result as the link preview and the challenge screen show it.
 export function challengeDescription(player: Player, seconds: number): string {
   return `${player.scoreDescription} in ${durationText(seconds)}`;
 }
 
-export function challengeLink(host: string, shareBoard: ShareBoard): string {
-  return `https://${host}/share?value=${encodeQueryValue(JSON.stringify(shareBoard.toJson()))}`;
+// `base` is the scheme, host and path that "/share" follows, without a trailing slash.
+export function challengeLink(base: string, shareBoard: ShareBoard): string {
+  return `${base}/share?value=${encodeQueryValue(JSON.stringify(shareBoard.toJson()))}`;
 }
 
 // A received link is outside input: anything the game cannot play is dropped here, before a
@@ -47,8 +38,11 @@ export function challengeLink(host: string, shareBoard: ShareBoard): string {
 const maxValueLength = 64 * 1024;
 const maxWords = 2000;
 const maxWordLength = 64;
-const maxGameTime = 3599;
-const faces = new Set([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'Qu', 'In', 'Th', 'Er', 'He', 'An']);
+
+// Every face some die shows; a deal only reorders the dice, so the set holds.
+const faces: ReadonlySet<string> = new Set(
+  [GameHelper._classicDice, GameHelper._newDice, GameHelper._bigRumbolDice].flat(2),
+);
 
 function isPlayableBoard(board: unknown): boolean {
   if (!Array.isArray(board) || (board.length !== 4 && board.length !== 5)) return false;
@@ -75,7 +69,8 @@ function hasPlayableFields(map: Record<string, unknown>): boolean {
   return words.every((w) => typeof w !== 'string' || w.length <= maxWordLength);
 }
 
-// The challenge a link carries, or nothing when it holds none that can be played.
+// The challenge a link carries, or nothing when it holds none that can be played. Neither the
+// host nor the path is read.
 export function readChallenge(link: URL | undefined): ShareBoard | undefined {
   if (!link || link.search === '' || link.search === '?') return undefined;
   const value = new URLSearchParams(link.search).get('value');
@@ -87,47 +82,4 @@ export function readChallenge(link: URL | undefined): ShareBoard | undefined {
   } catch {
     return undefined;
   }
-}
-
-let listening = false;
-
-export class DynamicLinkService {
-  // On the web there is no short-link service: the long link is the link.
-  async createDynamicLink(board: string[][], player: Player): Promise<string> {
-    const shareBoard = new ShareBoard(board, player, GameSettings.gameTime);
-    return challengeLink(BuildSettings.deepLinkHost, shareBoard);
-  }
-
-  async initDynamicLinks(context: ChallengeContext = pageNavigator): Promise<void> {
-    // One set of listeners for the process, however often home mounts.
-    if (!listening) {
-      listening = true;
-      listenForLinks(
-        (link) => void this._processShareBoard(context, link),
-        (error) => {
-          console.log('onLinkError');
-          console.log(error.message);
-        },
-      );
-    }
-    let link: URL | undefined;
-    try {
-      link = await getInitialLink();
-    } catch {
-      link = undefined;
-    }
-    void this._processShareBoard(context, link);
-  }
-
-  async _processShareBoard(context: ChallengeContext, link: URL | undefined): Promise<void> {
-    const shareBoard = readChallenge(link);
-    if (!shareBoard) return;
-    context.popToHome();
-    await context.pushFromHome(FadeRoute(createElement(ShareScreen, { shareBoard })));
-  }
-}
-
-// For tests: let the next initDynamicLinks register its listeners again.
-export function _resetDynamicLinks(): void {
-  listening = false;
 }
