@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { BoardSolver } from '../src/utils/board_solver';
 import { GameHelper, fillDictionary } from '../src/utils/game_helper';
+import { fastForward, readBoard, tapButton, usePreferences } from './game_support';
 
 // A board rich in words; the engine finds them, and the test traces them as a finger does.
 const board = [
@@ -191,4 +192,28 @@ test('a malformed link changes nothing, at start or during a game', async ({ pag
   await expect(page.getByTestId('board')).toBeVisible();
   await expect(page.locator('.glimmix-dice-letter')).toHaveText(before);
   await expect(page.getByText('Can you beat their score?')).toHaveCount(0);
+});
+
+test('a link shared by this copy, served over plain http, opens its challenge here', async ({
+  page,
+}) => {
+  await usePreferences(page, { gameTime: 45 });
+  await page.goto('./');
+  expect(new URL(page.url()).protocol).toBe('http:');
+  await tapButton(page, 'Single Player');
+  const played = await readBoard(page);
+  await fastForward(page);
+
+  // No share sheet in this browser: the challenge goes to the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await tapButton(page, 'Share Game');
+  await expect(page.getByText('Challenge copied to the clipboard')).toBeVisible();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  const link = shared.split('\r\n').find((line) => line.includes('/share?value='))!;
+  expect(link.startsWith(new URL('./share?value=', page.url()).href)).toBe(true);
+
+  await page.goto(link);
+  await expect(page.getByTestId('challenger-result')).toHaveText('0 Words - 0 Points in 0m 45s');
+  await page.getByRole('button', { name: 'Start Game' }).click();
+  expect(await readBoard(page)).toEqual(played);
 });

@@ -57,7 +57,9 @@ test('a single-player game: trace words, fast forward, read the results, replay'
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toContain('You have been challenged to beat this score in Glimmix.\r\n');
   expect(shared).toContain(`I got ${found.length} Words - ${score} Point`);
-  expect(shared).toMatch(/\r\nhttps:\/\/\S+\/share\?value=%7B%22board%22:%5B%5B%22/);
+  // The link begins with this copy's own address, scheme included.
+  const appAddress = new URL('./', page.url()).href;
+  expect(shared).toContain(`\r\n${appAddress}share?value=%7B%22board%22:%5B%5B%22`);
 
   await tapButton(page, 'View Board');
   const shownBoard = page.getByTestId('result-board');
