@@ -10,7 +10,7 @@ import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameMode } from '../utils/game_helper';
 import { useScreenSize } from './screen_layout';
-import { useQuitGuard } from './player_turn_screen';
+import { useQuitGuard } from './quit_guard';
 import { WordScoreScreen } from './word_score_screen';
 import { WideButton } from './wide_button';
 
