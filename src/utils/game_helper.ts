@@ -1,5 +1,5 @@
 import { DicePosition } from '../models/dice_position';
-import { GameSettings } from './game_settings';
+import { GameDifficulty, GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';
 
 export enum GameType {
@@ -12,10 +12,7 @@ export enum GameMode {
   passAndPlay,
 }
 
-export enum GameDifficulty {
-  easy,
-  hard,
-}
+export { GameDifficulty };
 
 /** A uniform source of numbers in [0, 1), like `Math.random`. */
 export type RandomSource = () => number;

@@ -1,5 +1,3 @@
-import type { GameDifficulty } from './game_helper';
-
 /** The device's key-value preference store, as the engine sees it. */
 export interface KeyValueStore {
   getInt(key: string): number | undefined;
@@ -22,10 +20,11 @@ export enum FontSize {
   large,
 }
 
-// GameDifficulty lives beside the dice (game_helper imports this file), so its positions are
-// used here as plain numbers: easy 0, hard 1.
-const EASY = 0 as GameDifficulty;
-const HARD = 1 as GameDifficulty;
+/** Which dice set deals the classic board; declared beside its setting, handed on by game_helper. */
+export enum GameDifficulty {
+  easy,
+  hard,
+}
 
 /**
  * Typed access to every game preference. Nothing is cached: every getter asks the store, so a
@@ -63,7 +62,9 @@ export class GameSettings {
 
   /** A stored position outside the enumeration reads as the default. */
   static get gameDifficulty(): GameDifficulty {
-    return GameSettings._int('gameDifficulty', EASY) === HARD ? HARD : EASY;
+    return GameSettings._int('gameDifficulty', GameDifficulty.easy) === GameDifficulty.hard
+      ? GameDifficulty.hard
+      : GameDifficulty.easy;
   }
   static set gameDifficulty(difficulty: GameDifficulty) {
     void GameSettings.setGameDifficulty(difficulty);
