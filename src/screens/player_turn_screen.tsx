@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { CustomAlertDialog } from '../components/custom_alert_dialog';
+import { useQuitGuard } from '../components/confirm_dialog';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { Logo } from '../components/logo';
 import { ThemeChanger } from '../components/theme_changer';
 import type { Player } from '../models/player';
 import type { Word } from '../models/word';
-import { useBackGuard, usePage } from '../platform/page_stack';
+import { usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode, type GameType } from '../utils/game_helper';
@@ -18,27 +18,6 @@ import { WideButton } from './wide_button';
 export interface PlayerTurnScreenProps {
   players: Player[];
   gameType: GameType;
-}
-
-/** The back guard of the pass-and-play pages: true lets the page close. */
-export function useQuitGuard() {
-  const page = usePage();
-  async function onReturn(): Promise<boolean> {
-    const handle = page.showDialog<boolean>({
-      barrierDismissible: false,
-      builder: (close) => (
-        <CustomAlertDialog
-          title="Quit Game"
-          description="Are you sure you want to quit?"
-          confirmText="Confirm"
-          cancelText="Cancel"
-          onResult={(r) => close(r)}
-        />
-      ),
-    });
-    return (await handle.result) === true;
-  }
-  useBackGuard(onReturn);
 }
 
 // The records are the player selection's own, shared by reference: a new game
