@@ -1,26 +1,12 @@
 import { test, expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { finger } from './game_support';
 import { harnessUrl } from './harness_url';
 
 const goldWhite = { accent: 'rgb(186, 176, 91)', primary: 'rgb(255, 255, 255)' };
 
 async function open(page: Page, scene: string) {
   await page.goto(harnessUrl(`controls.html?scene=${scene}`));
-}
-
-// A finger on the touch screen, driven through the browser's own touch input.
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  return {
-    down: (x: number, y: number) => send('touchStart', x, y),
-    move: (x: number, y: number) => send('touchMove', x, y),
-    up: () => send('touchEnd', 0, 0),
-  };
 }
 
 async function centre(locator: Locator) {
@@ -90,7 +76,7 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Single Player' });
     const { x, y } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(button)).toBe(goldWhite.accent);
     await touch.up();
     await expect(page.getByTestId('taps')).toHaveText('1');
@@ -102,9 +88,9 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Single Player' });
     const { x, y, box } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(button)).toBe(goldWhite.accent);
-    for (let step = 1; step <= 6; step++) await touch.move(x, y + (step * box.height) / 3);
+    for (let step = 1; step <= 6; step++) await touch.move({ x, y: y + (step * box.height) / 3 });
     await expect.poll(() => background(button)).toBe(goldWhite.primary);
     await touch.up();
     // One real tap afterwards: the count shows whether the slide tapped too.
@@ -117,7 +103,7 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Pass and Play' });
     const { x, y } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     expect(await background(button)).toBe(goldWhite.primary);
     await touch.up();
     await button.tap({ force: true });
@@ -166,9 +152,9 @@ test.describe('settings row', () => {
     const pill = page.getByRole('button', { name: 'Show', exact: true });
     const { x, y } = await centre(pill);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(pill)).toBe(goldWhite.accent);
-    await touch.move(x + 40, y);
+    await touch.move({ x: x + 40, y });
     await expect.poll(() => background(pill)).toBe(goldWhite.primary);
     await touch.up();
     await pill.tap();
@@ -227,8 +213,8 @@ test.describe('timer picker', () => {
     const wheel = page.getByRole('listbox', { name: 'sec.' });
     const { x, y } = await centre(wheel);
     const touch = await finger(page);
-    await touch.down(x, y + 40);
-    for (let step = 1; step <= 10; step++) await touch.move(x, y + 40 - step * 10);
+    await touch.down({ x, y: y + 40 });
+    for (let step = 1; step <= 10; step++) await touch.move({ x, y: y + 40 - step * 10 });
     await touch.up();
     // Started on 1m 35s: the wheel moved by about three rows, reporting each on the way.
     await expect
@@ -268,8 +254,8 @@ test.describe('timer picker', () => {
       .toBe(true);
     const { x, y } = await centre(wheel);
     const touch = await finger(page);
-    await touch.down(x, y - 30);
-    for (let step = 1; step <= 8; step++) await touch.move(x, y - 30 + step * 10);
+    await touch.down({ x, y: y - 30 });
+    for (let step = 1; step <= 8; step++) await touch.move({ x, y: y - 30 + step * 10 });
     // The finger turned the wheel; the sheet stayed where it was.
     expect(await sheetTop()).toBe(settled);
     await touch.up();
