@@ -132,6 +132,11 @@ export async function wordsOn(board: string[][]): Promise<string[]> {
   return words.map((w) => w.word).sort((a, b) => b.length - a.length || (a < b ? -1 : 1));
 }
 
+/** Points for a word, by its length, as the rules dialog lists them. */
+export function score(word: string): number {
+  return [0, 0, 0, 1, 1, 2, 3, 5][word.length] ?? 11;
+}
+
 /** Where the dice of `word` lie, as [row, place] pairs, each die once. */
 export function pathOf(board: string[][], word: string): [number, number][] {
   const n = board.length;
