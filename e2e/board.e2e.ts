@@ -90,22 +90,45 @@ test('a touch that begins outside the board never reaches it, even sliding over 
   await expect.poll(() => log(page)).toEqual(['clear', 'clear', 'add S', 'save S']);
 });
 
-test('dice grow in after 1 to 1.5 s over 300 ms, and a touch settles them at once', async ({
+test('dice grow in from nothing at scattered moments, over 300 ms each, and a touch settles them at once', async ({
   page,
 }) => {
   const { touch, geometry: g } = await open(page, '?lift=0');
-  const timings = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('.glimmix-dice-circle')).map((circle) => {
-      const timing = circle.getAnimations()[0]?.effect?.getTiming();
-      return { delay: Number(timing?.delay), duration: Number(timing?.duration) };
-    }),
-  );
-  expect(timings).toHaveLength(16);
-  for (const timing of timings) {
-    expect(timing.duration).toBe(300);
-    expect(timing.delay).toBeGreaterThanOrEqual(1000);
-    expect(timing.delay).toBeLessThan(1500);
+  // When each die is first drawn and when it is first drawn full size, in ms after it was built:
+  // every die's own clock is held at each moment in turn, then handed back.
+  const grown = await page.evaluate(() => {
+    const circles = [...document.querySelectorAll<HTMLElement>('.glimmix-dice-circle')];
+    const clocks = circles.map((circle) => circle.getAnimations()[0]);
+    const now = clocks.map((clock) => clock.currentTime);
+    for (const clock of clocks) clock.pause();
+    const drawn = (k: number, ms: number) => {
+      clocks[k].currentTime = ms;
+      return circles[k].getBoundingClientRect().width;
+    };
+    const whole = circles.map((_, k) => drawn(k, 60_000));
+    const first = circles.map(() => NaN);
+    const full = circles.map(() => NaN);
+    for (let ms = 900; ms <= 1900; ms += 5) {
+      circles.forEach((_, k) => {
+        const share = drawn(k, ms) / whole[k];
+        if (share > 0 && Number.isNaN(first[k])) first[k] = ms;
+        if (share >= 1 && Number.isNaN(full[k])) full[k] = ms;
+      });
+    }
+    clocks.forEach((clock, k) => {
+      clock.currentTime = now[k];
+      clock.play();
+    });
+    return circles.map((_, k) => ({ first: first[k], full: full[k] }));
+  });
+  expect(grown).toHaveLength(16);
+  for (const { first, full } of grown) {
+    // Nothing before a second; all full size by 1.8 s.
+    expect(first).toBeGreaterThanOrEqual(1000);
+    expect(first).toBeLessThanOrEqual(1505);
+    expect(Math.abs(full - first - 300)).toBeLessThanOrEqual(10);
   }
+  expect(new Set(grown.map(({ first }) => first)).size).toBeGreaterThan(1);
   // On Confirm: the first move of the first touch settles the board.
   const e = at(g, 0, 3);
   await touch.down(e);
