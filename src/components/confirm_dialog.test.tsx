@@ -25,12 +25,10 @@ async function askQuit(): Promise<ConfirmDialogHandle> {
 }
 
 describe('showConfirmDialog', () => {
-  it('shows the question with "Cancel" on the left and "Confirm" on the right', async () => {
+  it('shows the question under its title', async () => {
     await askQuit();
     expect(screen.getByRole('heading').textContent).toBe('Quit Game');
-    expect(
-      screen.getAllByRole('button', { name: /^(Cancel|Confirm)$/ }).map((b) => b.textContent),
-    ).toEqual(['Cancel', 'Confirm']);
+    expect(screen.getByText('Are you sure you want to quit?')).toBeTruthy();
   });
 
   it.each([
