@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { finger, type Finger } from './game_support';
 import { harnessUrl } from './harness_url';
 
 // Real touches on the board in Chromium, sent as touch input (not synthetic DOM events).
@@ -12,47 +13,19 @@ interface Geometry {
   n: number;
 }
 
-async function open(page: Page, query = ''): Promise<{ cdp: CDPSession; geometry: Geometry }> {
+async function open(page: Page, query = ''): Promise<{ touch: Finger; geometry: Geometry }> {
   await page.goto(harnessUrl(`board.html${query}`));
   const dice = page.locator('.glimmix-dice');
   await expect(dice.first()).toBeVisible();
   const n = Math.round(Math.sqrt(await dice.count()));
   const box = (await page.getByTestId('board').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  return { cdp, geometry: { x: box.x, y: box.y, width: box.width, n } };
+  return { touch: await finger(page), geometry: { x: box.x, y: box.y, width: box.width, n } };
 }
 
 // Page coordinates of a point given in fractions of die pitch: (column, row) is a die centre.
 function at(g: Geometry, column: number, row: number) {
   const s = (g.width - 9 * (g.n + 1)) / g.n;
   return { x: g.x + 9 + s / 2 + row * (s + 9), y: g.y + 9 + s / 2 + column * (s + 9) };
-}
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  point?: { x: number; y: number },
-) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-  });
-}
-
-// A drag through the given points, with steps between them as a finger sends them.
-async function drag(cdp: CDPSession, points: { x: number; y: number }[], steps = 8) {
-  await touch(cdp, 'touchStart', points[0]);
-  let from = points[0];
-  for (const to of points.slice(1)) {
-    for (let i = 1; i <= steps; i++) {
-      await touch(cdp, 'touchMove', {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
-    }
-    from = to;
-  }
-  await touch(cdp, 'touchEnd');
 }
 
 function log(page: Page) {
@@ -62,10 +35,10 @@ function log(page: Page) {
 test('a diagonal drag takes only the dice on the diagonal, and the word is submitted at the lift', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page);
+  const { touch, geometry: g } = await open(page);
   const start = at(g, 0, 0);
   // From T down the diagonal to N, through Qu, never touching A or S beside it.
-  await drag(cdp, [{ x: start.x + 3, y: start.y + 2 }, start, at(g, 1, 1), at(g, 2, 1)]);
+  await touch.drag([{ x: start.x + 3, y: start.y + 2 }, start, at(g, 1, 1), at(g, 2, 1)]);
   await expect
     .poll(() => log(page))
     .toEqual(['clear', 'clear', 'add T', 'add QU', 'add N', 'save TQUN']);
@@ -74,9 +47,9 @@ test('a diagonal drag takes only the dice on the diagonal, and the word is submi
 test('stepping back along the path removes dice, one removal per letter of the face', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page);
+  const { touch, geometry: g } = await open(page);
   const a = at(g, 0, 1);
-  await drag(cdp, [{ x: a.x - 3, y: a.y }, a, at(g, 1, 1), at(g, 1, 2), at(g, 1, 1), at(g, 0, 1)]);
+  await touch.drag([{ x: a.x - 3, y: a.y }, a, at(g, 1, 1), at(g, 1, 2), at(g, 1, 1), at(g, 0, 1)]);
   await expect
     .poll(() => log(page))
     .toEqual([
@@ -95,64 +68,87 @@ test('stepping back along the path removes dice, one removal per letter of the f
 test('a touch that begins on the board is followed outside it, and its lift there still submits', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page);
+  const { touch, geometry: g } = await open(page);
   const t = at(g, 0, 0);
   const above = { x: t.x, y: g.y - 40 };
   // Out over the header and back onto the neighbour A, then lifted above the board.
-  await drag(cdp, [{ x: t.x + 2, y: t.y }, t, above, at(g, 0, 1), above]);
+  await touch.drag([{ x: t.x + 2, y: t.y }, t, above, at(g, 0, 1), above]);
   await expect.poll(() => log(page)).toEqual(['clear', 'clear', 'add T', 'add A', 'save TA']);
 });
 
 test('a touch that begins outside the board never reaches it, even sliding over the dice', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page);
+  const { touch, geometry: g } = await open(page);
   const t = at(g, 0, 0);
   // The margin of 4 around the separator grid belongs to the board's box but takes no touch.
-  await drag(cdp, [{ x: g.x + 2, y: g.y + 2 }, t, at(g, 0, 1)]);
-  await drag(cdp, [{ x: t.x, y: g.y - 30 }, t, at(g, 1, 1)]);
+  await touch.drag([{ x: g.x + 2, y: g.y + 2 }, t, at(g, 0, 1)]);
+  await touch.drag([{ x: t.x, y: g.y - 30 }, t, at(g, 1, 1)]);
   // The last drag began in the gap between dice, which is on the board.
   const gap = { x: t.x, y: (t.y + at(g, 1, 0).y) / 2 };
-  await drag(cdp, [gap, at(g, 1, 0)]);
+  await touch.drag([gap, at(g, 1, 0)]);
   await expect.poll(() => log(page)).toEqual(['clear', 'clear', 'add S', 'save S']);
 });
 
-test('dice grow in after 1 to 1.5 s over 300 ms, and a touch settles them at once', async ({
+test('dice grow in from nothing at scattered moments, over 300 ms each, and a touch settles them at once', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page, '?lift=0');
-  const timings = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('.glimmix-dice-circle')).map((circle) => {
-      const timing = circle.getAnimations()[0]?.effect?.getTiming();
-      return { delay: Number(timing?.delay), duration: Number(timing?.duration) };
-    }),
-  );
-  expect(timings).toHaveLength(16);
-  for (const timing of timings) {
-    expect(timing.duration).toBe(300);
-    expect(timing.delay).toBeGreaterThanOrEqual(1000);
-    expect(timing.delay).toBeLessThan(1500);
+  const { touch, geometry: g } = await open(page, '?lift=0');
+  // When each die is first drawn and when it is first drawn full size, in ms after it was built:
+  // every die's own clock is held at each moment in turn, then handed back.
+  const grown = await page.evaluate(() => {
+    const circles = [...document.querySelectorAll<HTMLElement>('.glimmix-dice-circle')];
+    const clocks = circles.map((circle) => circle.getAnimations()[0]);
+    const now = clocks.map((clock) => clock.currentTime);
+    for (const clock of clocks) clock.pause();
+    const drawn = (k: number, ms: number) => {
+      clocks[k].currentTime = ms;
+      return circles[k].getBoundingClientRect().width;
+    };
+    const whole = circles.map((_, k) => drawn(k, 60_000));
+    const first = circles.map(() => NaN);
+    const full = circles.map(() => NaN);
+    for (let ms = 900; ms <= 1900; ms += 5) {
+      circles.forEach((_, k) => {
+        const share = drawn(k, ms) / whole[k];
+        if (share > 0 && Number.isNaN(first[k])) first[k] = ms;
+        if (share >= 1 && Number.isNaN(full[k])) full[k] = ms;
+      });
+    }
+    clocks.forEach((clock, k) => {
+      clock.currentTime = now[k];
+      clock.play();
+    });
+    return circles.map((_, k) => ({ first: first[k], full: full[k] }));
+  });
+  expect(grown).toHaveLength(16);
+  for (const { first, full } of grown) {
+    // Nothing before a second; all full size by 1.8 s.
+    expect(first).toBeGreaterThanOrEqual(1000);
+    expect(first).toBeLessThanOrEqual(1505);
+    expect(Math.abs(full - first - 300)).toBeLessThanOrEqual(10);
   }
+  expect(new Set(grown.map(({ first }) => first)).size).toBeGreaterThan(1);
   // On Confirm: the first move of the first touch settles the board.
   const e = at(g, 0, 3);
-  await touch(cdp, 'touchStart', e);
-  await touch(cdp, 'touchMove', { x: e.x + 1, y: e.y });
+  await touch.down(e);
+  await touch.move({ x: e.x + 1, y: e.y });
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  await touch(cdp, 'touchEnd');
+  await touch.up();
 });
 
 test('On Confirm: a path built over two touches is submitted by a tap on its last die', async ({
   page,
 }) => {
-  const { cdp, geometry: g } = await open(page, '?lift=0');
+  const { touch, geometry: g } = await open(page, '?lift=0');
   await page.waitForFunction(() => document.getAnimations().length === 0);
   const p = at(g, 0, 2);
-  await drag(cdp, [{ x: p.x + 2, y: p.y }, p, at(g, 0, 3)]);
+  await touch.drag([{ x: p.x + 2, y: p.y }, p, at(g, 0, 3)]);
   // A second touch far away slides onto R, a neighbour of E.
-  await drag(cdp, [at(g, 3, 0), at(g, 3, 1), at(g, 1, 3)]);
+  await touch.drag([at(g, 3, 0), at(g, 3, 1), at(g, 1, 3)]);
   await expect(page.locator('.glimmix-dice-circle[data-selection="end"]')).toHaveCount(1);
-  await touch(cdp, 'touchStart', at(g, 1, 3));
-  await touch(cdp, 'touchEnd');
+  await touch.down(at(g, 1, 3));
+  await touch.up();
   await expect(page.locator('.glimmix-dice-circle[data-selection="none"]')).toHaveCount(16);
   expect(await log(page)).toEqual(['clear', 'add P', 'add E', 'add R', 'save PER', 'clear']);
 });

@@ -1,8 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { BoardSolver } from '../src/utils/board_solver';
-import { GameHelper, fillDictionary } from '../src/utils/game_helper';
-import { fastForward, readBoard, tapButton, usePreferences } from './game_support';
+import {
+  fastForward,
+  homeButton as home,
+  readBoard,
+  tapButton,
+  trace,
+  usePreferences,
+  wordsOn,
+} from './game_support';
 
 // A board rich in words; the engine finds them, and the test traces them as a finger does.
 const board = [
@@ -12,50 +17,6 @@ const board = [
   ['D', 'O', 'G', 'S'],
 ];
 
-let boardWords: string[] = [];
-
-test.beforeAll(async () => {
-  fillDictionary(readFileSync('public/assets/dictionary.txt', 'utf8'));
-  GameHelper.boardSize = board.length;
-  const found = await new BoardSolver(GameHelper.wordDictionary, board).findAllWords();
-  boardWords = found.map((w) => w.word);
-});
-
-// The dice of `word` on the board, as [row, entry] pairs, no die used twice.
-function pathOf(word: string): [number, number][] {
-  const n = board.length;
-  const used = new Set<string>();
-  const walk = (i: number, j: number, rest: string): [number, number][] | undefined => {
-    const face = board[i][j].toUpperCase();
-    if (!rest.startsWith(face)) return undefined;
-    const left = rest.slice(face.length);
-    if (left === '') return [[i, j]];
-    used.add(`${i},${j}`);
-    for (let di = -1; di <= 1; di++) {
-      for (let dj = -1; dj <= 1; dj++) {
-        const a = i + di;
-        const b = j + dj;
-        if ((di || dj) && a >= 0 && b >= 0 && a < n && b < n && !used.has(`${a},${b}`)) {
-          const tail = walk(a, b, left);
-          if (tail) {
-            used.delete(`${i},${j}`);
-            return [[i, j], ...tail];
-          }
-        }
-      }
-    }
-    used.delete(`${i},${j}`);
-    return undefined;
-  };
-  for (let i = 0; i < n; i++) {
-    for (let j = 0; j < n; j++) {
-      const path = walk(i, j, word);
-      if (path) return path;
-    }
-  }
-  throw new Error(`${word} is not on the board`);
-}
-
 // The dice grow in one by one; a die not yet drawn cannot be touched.
 async function diceShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -64,54 +25,17 @@ async function diceShown(page: Page): Promise<void> {
   });
 }
 
-// Drags one finger across the dice of `word`, in small steps, and lifts it.
-async function trace(page: Page, word: string): Promise<void> {
-  await diceShown(page);
-  const dice = page.getByTestId('board').locator('.glimmix-board-die');
-  const points: { x: number; y: number }[] = [];
-  for (const [i, j] of pathOf(word)) {
-    const box = (await dice.nth(i * board.length + j).boundingBox())!;
-    points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }] : [],
-    });
-  await touch('touchStart', points[0]);
-  // The first die is taken on the first moves, before the finger leaves it.
-  for (const dx of [2, 4, 6]) await touch('touchMove', { x: points[0].x + dx, y: points[0].y });
-  for (let k = 1; k < points.length; k++) {
-    const from = points[k - 1];
-    const to = points[k];
-    for (let step = 1; step <= 6; step++) {
-      await touch('touchMove', {
-        x: from.x + ((to.x - from.x) * step) / 6,
-        y: from.y + ((to.y - from.y) * step) / 6,
-      });
-    }
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 function challengePath(value: unknown): string {
   return `share?value=${encodeURIComponent(JSON.stringify(value))}`;
 }
-
-async function confirmDialog(page: Page, title: string): Promise<void> {
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm' }).last().click();
-}
-
-const home = (page: Page) => page.getByRole('button', { name: 'Single Player' });
 
 test('a challenge link opens on home, plays its board against the sender and returns home', async ({
   page,
 }) => {
   const challengerWord = 'STAR';
-  const mine = boardWords.filter((w) => w.length >= 4 && w !== challengerWord).slice(0, 3);
+  const mine = (await wordsOn(board))
+    .filter((w) => w.length >= 4 && w !== challengerWord)
+    .slice(0, 3);
   expect(mine.length).toBe(3);
 
   await page.goto(challengePath({ board, player: { words: [challengerWord] }, gameTime: 60 }));
@@ -127,14 +51,14 @@ test('a challenge link opens on home, plays its board against the sender and ret
   // The letters are the link's.
   await expect(page.locator('.glimmix-dice-letter')).toHaveText(board.flat());
 
+  await diceShown(page);
   for (const word of mine) {
-    await trace(page, word);
+    await trace(page, board, word);
     const cell = page.getByTestId('game-words').getByTestId('word-cell');
     await expect(cell.filter({ hasText: new RegExp(`^${word} - \\d+$`) })).toBeVisible();
   }
 
-  await page.getByRole('button', { name: 'Fast Forward' }).click();
-  await confirmDialog(page, 'Fast Forward');
+  await fastForward(page);
 
   await expect(page.getByTestId('result-title')).toHaveText('You Win!');
   const rows = page.getByTestId('ranking-row');

@@ -1,26 +1,12 @@
 import { test, expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { finger, shot } from './game_support';
 import { harnessUrl } from './harness_url';
 
 const goldWhite = { accent: 'rgb(186, 176, 91)', primary: 'rgb(255, 255, 255)' };
 
 async function open(page: Page, scene: string) {
   await page.goto(harnessUrl(`controls.html?scene=${scene}`));
-}
-
-// A finger on the touch screen, driven through the browser's own touch input.
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  return {
-    down: (x: number, y: number) => send('touchStart', x, y),
-    move: (x: number, y: number) => send('touchMove', x, y),
-    up: () => send('touchEnd', 0, 0),
-  };
 }
 
 async function centre(locator: Locator) {
@@ -46,8 +32,6 @@ test.describe('logo', () => {
       near(circle.height, side);
       near(circle.y, frame.y);
       near(circle.x - frame.x, (frame.width - side) / 2);
-      const cx = circle.x + side / 2;
-      const cy = circle.y + side / 2;
 
       const bars = await logo
         .locator('[data-logo="bar"]')
@@ -61,13 +45,8 @@ test.describe('logo', () => {
         near(bar.height, 0.03 * side);
       }
       for (const bar of vertical) near(bar.height, 0.65 * side);
-      // The outer bars run 0.15 s to 0.18 s from the centre; the middle one through it.
-      const offsets = horizontal.map((bar) => (bar.y - cy) / side);
-      expect(offsets.map((o) => Math.round(o * 1000) / 1000)).toEqual([-0.18, -0.015, 0.15]);
-      const across = vertical.map((bar) => (bar.x - cx) / side);
-      expect(across.map((o) => Math.round(o * 1000) / 1000)).toEqual([-0.18, -0.015, 0.15]);
 
-      // Each letter sits inside its square of the grid.
+      // The bars draw a grid of two by two squares, one letter in each: W O above R D.
       const letters = await logo
         .locator('[data-logo="letters"] span')
         .evaluateAll((elements) =>
@@ -75,11 +54,18 @@ test.describe('logo', () => {
             (e) => [e.textContent, e.getBoundingClientRect().toJSON() as DOMRect] as const,
           ),
         );
-      expect(letters.map(([text]) => text)).toEqual(['W', 'R', 'O', 'D']);
-      for (const [, rect] of letters) {
-        expect(Math.abs(rect.x + rect.width / 2 - cx)).toBeLessThan(0.15 * side);
-        expect(Math.abs(rect.y + rect.height / 2 - cy)).toBeLessThan(0.15 * side);
+      const square = { W: [0, 0], O: [0, 1], R: [1, 0], D: [1, 1] } as Record<string, number[]>;
+      expect(letters.map(([text]) => text).sort()).toEqual(['D', 'O', 'R', 'W']);
+      for (const [text, rect] of letters) {
+        const [row, column] = square[text!];
+        expect(rect.top, text!).toBeGreaterThanOrEqual(horizontal[row].bottom - 1);
+        expect(rect.bottom, text!).toBeLessThanOrEqual(horizontal[row + 1].top + 1);
+        expect(rect.left, text!).toBeGreaterThanOrEqual(vertical[column].right - 1);
+        expect(rect.right, text!).toBeLessThanOrEqual(vertical[column + 1].left + 1);
       }
+      // The grid stands centred on the circle.
+      near((horizontal[0].top + horizontal[2].bottom) / 2, circle.y + side / 2);
+      near((vertical[0].left + vertical[2].right) / 2, circle.x + side / 2);
     });
   }
 });
@@ -90,7 +76,7 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Single Player' });
     const { x, y } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(button)).toBe(goldWhite.accent);
     await touch.up();
     await expect(page.getByTestId('taps')).toHaveText('1');
@@ -102,9 +88,9 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Single Player' });
     const { x, y, box } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(button)).toBe(goldWhite.accent);
-    for (let step = 1; step <= 6; step++) await touch.move(x, y + (step * box.height) / 3);
+    for (let step = 1; step <= 6; step++) await touch.move({ x, y: y + (step * box.height) / 3 });
     await expect.poll(() => background(button)).toBe(goldWhite.primary);
     await touch.up();
     // One real tap afterwards: the count shows whether the slide tapped too.
@@ -117,7 +103,7 @@ test.describe('rounded button', () => {
     const button = page.getByRole('button', { name: 'Pass and Play' });
     const { x, y } = await centre(button);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     expect(await background(button)).toBe(goldWhite.primary);
     await touch.up();
     await button.tap({ force: true });
@@ -166,9 +152,9 @@ test.describe('settings row', () => {
     const pill = page.getByRole('button', { name: 'Show', exact: true });
     const { x, y } = await centre(pill);
     const touch = await finger(page);
-    await touch.down(x, y);
+    await touch.down({ x, y });
     await expect.poll(() => background(pill)).toBe(goldWhite.accent);
-    await touch.move(x + 40, y);
+    await touch.move({ x: x + 40, y });
     await expect.poll(() => background(pill)).toBe(goldWhite.primary);
     await touch.up();
     await pill.tap();
@@ -227,8 +213,8 @@ test.describe('timer picker', () => {
     const wheel = page.getByRole('listbox', { name: 'sec.' });
     const { x, y } = await centre(wheel);
     const touch = await finger(page);
-    await touch.down(x, y + 40);
-    for (let step = 1; step <= 10; step++) await touch.move(x, y + 40 - step * 10);
+    await touch.down({ x, y: y + 40 });
+    for (let step = 1; step <= 10; step++) await touch.move({ x, y: y + 40 - step * 10 });
     await touch.up();
     // Started on 1m 35s: the wheel moved by about three rows, reporting each on the way.
     await expect
@@ -268,8 +254,8 @@ test.describe('timer picker', () => {
       .toBe(true);
     const { x, y } = await centre(wheel);
     const touch = await finger(page);
-    await touch.down(x, y - 30);
-    for (let step = 1; step <= 8; step++) await touch.move(x, y - 30 + step * 10);
+    await touch.down({ x, y: y - 30 });
+    for (let step = 1; step <= 8; step++) await touch.move({ x, y: y - 30 + step * 10 });
     // The finger turned the wheel; the sheet stayed where it was.
     expect(await sheetTop()).toBe(settled);
     await touch.up();
@@ -297,30 +283,33 @@ test.describe('timer picker', () => {
 });
 
 test.describe('alert dialog', () => {
-  test('scales in over 100 ms with its logo centred on the card top edge', async ({ page }) => {
+  test('grows from nothing to full size in 100 ms, with its logo centred on the card top edge', async ({
+    page,
+  }) => {
     await open(page, 'dialog');
     await page.getByRole('button', { name: 'quit' }).tap();
     const dialog = page.locator('.glimmix-dialog');
     await expect(dialog).toBeVisible();
-    const scaleIn = await dialog.evaluate((e) => {
-      const effect = e.getAnimations().find((a) => a instanceof CSSAnimation)?.effect as
-        KeyframeEffect | undefined;
-      return {
-        duration: effect?.getTiming().duration,
-        from: effect?.getKeyframes()[0].transform,
-        easing: getComputedStyle(e).animationTimingFunction,
+    // The drawn width at moments of the scale-in, as a share of the full width: the dialog's own
+    // clock is held at each moment in turn.
+    const drawn = await dialog.evaluate((e) => {
+      const scaleIn = e.getAnimations().find((a) => a instanceof CSSAnimation)!;
+      scaleIn.pause();
+      const at = (ms: number) => {
+        scaleIn.currentTime = ms;
+        return e.getBoundingClientRect().width / (e as HTMLElement).offsetWidth;
       };
+      const shares = [0, 20, 50, 80, 100].map(at);
+      scaleIn.finish();
+      return shares;
     });
-    expect(scaleIn).toEqual({
-      duration: 100,
-      from: 'scale(0)',
-      easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
-    });
-    await expect
-      .poll(() =>
-        dialog.evaluate((e) => e.getAnimations().every((a) => a.playState === 'finished')),
-      )
-      .toBe(true);
+    const [start, early, half, late, end] = drawn;
+    expect(start).toBeLessThan(0.01);
+    // Eased in and out: slow at both ends, half grown at half time.
+    expect(early).toBeLessThan(0.15);
+    expect(Math.abs(half - 0.5)).toBeLessThan(0.05);
+    expect(late).toBeGreaterThan(0.85);
+    expect(Math.abs(end - 1)).toBeLessThan(0.01);
     const card = (await dialog.locator('.glimmix-dialog-card').boundingBox())!;
     const circle = (await dialog.locator('[data-logo="circle"]').boundingBox())!;
     expect(Math.round(circle.width)).toBe(132);
@@ -390,7 +379,9 @@ test.describe('alert dialog', () => {
   });
 });
 
-test('looks right in both themes and orientations', async ({ page }, info) => {
+test('the gallery of controls fits the screen width in both themes and orientations', async ({
+  page,
+}) => {
   for (const [theme, landscape] of [
     [0, false],
     [2, true],
@@ -403,9 +394,16 @@ test('looks right in both themes and orientations', async ({ page }, info) => {
     );
     await page.goto(harnessUrl(`controls.html?scene=gallery&theme=${theme}`));
     await expect(page.getByRole('img', { name: 'Glimmix' })).toBeVisible();
-    await page.screenshot({
-      path: info.outputPath(`controls-${landscape ? 'landscape' : 'portrait'}.png`),
-      fullPage: true,
-    });
+    await shot(page, `controls-${landscape ? 'landscape' : 'portrait'}`);
+    // Nothing reaches past the sides: the page never scrolls sideways.
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    for (const name of ['Single Player', 'Share Game', 'Add', '3m 0s']) {
+      const box = (await page.getByRole('button', { name, exact: true }).first().boundingBox())!;
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(page.viewportSize()!.width);
+    }
   }
 });

@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test';
 import {
   fastForward,
   readBoard,
+  score,
   tapButton,
   trace,
   usePreferences,
@@ -41,10 +42,8 @@ test('a single-player game: trace words, fast forward, read the results, replay'
 
   await fastForward(page);
 
-  const score = found
-    .map((w) => [0, 0, 0, 1, 1, 2, 3, 5][w.length] ?? 11)
-    .reduce((a, b) => a + b, 0);
-  await expect(page.getByText(`Score - ${score}`)).toBeVisible({ timeout: 10_000 });
+  const total = found.map(score).reduce((a, b) => a + b, 0);
+  await expect(page.getByText(`Score - ${total}`)).toBeVisible({ timeout: 10_000 });
   const results = page.getByTestId('game-results-words');
   await expect(results.getByTestId('word-cell')).toHaveCount(onBoard.length);
   for (const word of found)
@@ -56,7 +55,7 @@ test('a single-player game: trace words, fast forward, read the results, replay'
   await expect(page.getByText('Challenge copied to the clipboard')).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toContain('You have been challenged to beat this score in Glimmix.\r\n');
-  expect(shared).toContain(`I got ${found.length} Words - ${score} Point`);
+  expect(shared).toContain(`I got ${found.length} Words - ${total} Point`);
   // The link begins with this copy's own address, scheme included.
   const appAddress = new URL('./', page.url()).href;
   expect(shared).toContain(`\r\n${appAddress}share?value=%7B%22board%22:%5B%5B%22`);

@@ -1,11 +1,92 @@
-// What the game and pass-and-play browser tests share: the engine to find
-// words on the board the page shows, and a finger that traces them.
+// What the browser tests share: a finger on the touch screen, the home page and its
+// settings pills, screenshots for a look, and the engine to find words on the board
+// the page shows, with a finger that traces them.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BoardSolver } from '../src/utils/board_solver';
 import { GameHelper, fillDictionary } from '../src/utils/game_helper';
 
 let dictionaryFilled = false;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger on the touch screen, driven through the browser's own touch input. */
+export interface Finger {
+  down(at: Point): Promise<void>;
+  /** `pause`: seconds since the last event, for a paced finger. */
+  move(to: Point, pause?: number): Promise<void>;
+  /** On through `points`, in `steps` even moves from each point to the next. */
+  slide(points: Point[], steps: number): Promise<void>;
+  up(pause?: number): Promise<void>;
+  /** Down on the first point, on through the others in `steps` moves each (8 unless given), and up. */
+  drag(points: Point[], steps?: number): Promise<void>;
+  detach(): Promise<void>;
+}
+
+/**
+ * A paced finger's events carry their own times, one every 16 ms unless a step says
+ * otherwise, as a finger's moves come; an unpaced one's take the time they arrive.
+ */
+export async function finger(page: Page, options: { paced?: boolean } = {}): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at?: Point,
+    pause = 0.016,
+  ): Promise<void> => {
+    time += pause;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      ...(options.paced ? { timestamp: time } : {}),
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
+    });
+  };
+  const slide = async (points: Point[], steps: number) => {
+    for (let k = 1; k < points.length; k++) {
+      const [from, to] = [points[k - 1], points[k]];
+      for (let s = 1; s <= steps; s++) {
+        await send('touchMove', {
+          x: from.x + ((to.x - from.x) * s) / steps,
+          y: from.y + ((to.y - from.y) * s) / steps,
+        });
+      }
+    }
+  };
+  return {
+    down: (at) => send('touchStart', at),
+    move: (to, pause) => send('touchMove', to, pause),
+    slide,
+    up: (pause) => send('touchEnd', undefined, pause),
+    drag: async (points, steps = 8) => {
+      await send('touchStart', points[0]);
+      await slide(points, steps);
+      await send('touchEnd');
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
+/** With SHOTS set to a folder, the screens are saved there for a look. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
+}
+
+/** The home page's first game button: home is showing when it is. */
+export const homeButton = (page: Page) => page.getByRole('button', { name: 'Single Player' });
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(homeButton(page)).toBeVisible();
+}
+
+/** The value pill of a settings row. */
+export const pill = (page: Page, title: string) =>
+  page.locator('.glimmix-list-item', { hasText: title }).getByRole('button');
 
 /** Preferences as the app stores them, set before the app starts. */
 export async function usePreferences(page: Page, prefs: Record<string, number | boolean>) {
@@ -49,6 +130,11 @@ export async function wordsOn(board: string[][]): Promise<string[]> {
   GameHelper.boardSize = board.length;
   const words = await new BoardSolver(GameHelper.wordDictionary, board).findAllWords();
   return words.map((w) => w.word).sort((a, b) => b.length - a.length || (a < b ? -1 : 1));
+}
+
+/** Points for a word, by its length, as the rules dialog lists them. */
+export function score(word: string): number {
+  return [0, 0, 0, 1, 1, 2, 3, 5][word.length] ?? 11;
 }
 
 /** Where the dice of `word` lie, as [row, place] pairs, each die once. */
@@ -95,46 +181,22 @@ export function pathOf(board: string[][], word: string): [number, number][] {
 /** One finger on the glass: down on the first die, through the others, and up. */
 export async function trace(page: Page, board: string[][], word: string): Promise<void> {
   const dice = page.getByTestId('board').filter({ visible: true }).locator('.glimmix-board-die');
-  const centres: { x: number; y: number }[] = [];
+  const centres: Point[] = [];
   for (const [i, j] of pathOf(board, word)) {
     const box = await dice.nth(i * board.length + j).boundingBox();
     if (!box) throw new Error('a die is not laid out');
     centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
-  const session = await page.context().newCDPSession(page);
-  // Events carry their own times: one every 16 ms, as a finger's moves come.
-  let time = Date.now() / 1000;
-  const send = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    at?: { x: number; y: number },
-    pause = 0.016,
-  ) => {
-    time += pause;
-    return session.send('Input.dispatchTouchEvent', {
-      type,
-      timestamp: time,
-      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 7 }] : [],
-    });
-  };
-  await send('touchStart', centres[0]);
-  await send('touchMove', { x: centres[0].x + 3, y: centres[0].y + 1 });
-  for (let k = 1; k < centres.length; k++) {
-    const a = centres[k - 1];
-    const b = centres[k];
-    const steps = 5;
-    for (let s = 1; s <= steps; s++) {
-      await send('touchMove', {
-        x: a.x + ((b.x - a.x) * s) / steps,
-        y: a.y + ((b.y - a.y) * s) / steps,
-      });
-    }
-  }
+  const touch = await finger(page, { paced: true });
+  await touch.down(centres[0]);
+  await touch.move({ x: centres[0].x + 3, y: centres[0].y + 1 });
+  await touch.slide(centres, 5);
   // The finger rests on the last die a moment before it lifts; a lift in full
   // motion would be a fling, and the browser swallows the tap that stops one.
   const last = centres[centres.length - 1];
-  await send('touchMove', { x: last.x + 1, y: last.y }, 0.15);
-  await send('touchEnd', undefined, 0.15);
-  await session.detach();
+  await touch.move({ x: last.x + 1, y: last.y }, 0.15);
+  await touch.up(0.15);
+  await touch.detach();
 }
 
 /** Waits for the header to show a verdict and then none (its outline back in the fill colour). */

@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
-// With SHOTS set to a folder, the screens are saved there for a look.
-async function shot(page: Page, name: string) {
-  const folder = process.env.SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
-}
+import { expect, test } from '@playwright/test';
+import { openHome, shot } from './game_support';
 
 const day = 24 * 60 * 60 * 1000;
-
-async function openHome(page: Page) {
-  await page.goto('./');
-  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
-}
 
 test('shows the rules of the chosen board', async ({ page }) => {
   await openHome(page);

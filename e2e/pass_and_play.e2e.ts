@@ -1,5 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
-import { fastForward, readBoard, tapButton, trace, usePreferences, wordsOn } from './game_support';
+import {
+  fastForward,
+  readBoard,
+  score,
+  tapButton,
+  trace,
+  usePreferences,
+  wordsOn,
+} from './game_support';
 
 async function addPlayer(page: Page, name: string) {
   const field = page.getByRole('textbox', { name: 'Add Player' });
@@ -19,10 +27,6 @@ async function playTurn(page: Page, name: string, count: number, board?: string[
   await expect(page.getByTestId('game-words').getByTestId('word-cell')).toHaveCount(words.length);
   await fastForward(page);
   return { board: shown, score: words.map(score).reduce((a, b) => a + b, 0) };
-}
-
-function score(word: string): number {
-  return [0, 0, 0, 1, 1, 2, 3, 5][word.length] ?? 11;
 }
 
 function header(page: Page) {

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
+import { homeButton as home } from './game_support';
 import { harnessUrl } from './harness_url';
 
-const home = (page: Page) => page.getByRole('button', { name: 'Single Player' });
 const challenge = {
   board: [
     ['Qu', 'I', 'T', 'E'],

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// With SHOTS set to a folder, the screens are saved there for a look.
-async function shot(page: Page, name: string) {
-  const folder = process.env.SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
-}
-
-async function openHome(page: Page) {
-  await page.goto('./');
-  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
-}
-
-const pill = (page: Page, title: string) =>
-  page.locator('.glimmix-list-item', { hasText: title }).getByRole('button');
+import { openHome, pill, shot } from './game_support';
 
 // The page background where nothing is drawn over it.
 const background = (page: Page) =>

@@ -170,7 +170,19 @@ describe('analytics', () => {
     expect(views).toEqual(['/', '/']);
   });
 
-  it('sends nothing by default', () => {
-    expect(() => new Analytics().observer.didPush('/')).not.toThrow();
+  it('sends nothing anywhere by default', () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const beacon = vi.fn(() => true);
+    Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true });
+    try {
+      const { observer } = new Analytics();
+      observer.didPush('/', undefined);
+      observer.didPop(undefined, '/');
+      expect(fetch).not.toHaveBeenCalled();
+      expect(beacon).not.toHaveBeenCalled();
+    } finally {
+      fetch.mockRestore();
+      Reflect.deleteProperty(navigator, 'sendBeacon');
+    }
   });
 });

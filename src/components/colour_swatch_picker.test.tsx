@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ColourSwatchPicker, materialSwatches } from './colour_swatch_picker';
+import { cssColour } from '../utils/colours';
 
 describe('ColourSwatchPicker', () => {
   it('reports a main swatch, its shade and the way back, in order', () => {
@@ -27,11 +28,35 @@ describe('ColourSwatchPicker', () => {
     );
   });
 
-  it('holds opaque colours, ten shades a swatch, with the main one in the middle', () => {
-    for (const s of materialSwatches) {
-      expect(s.shades).toHaveLength(10);
-      expect(s.main).toBe(s.shades[5]);
-      for (const c of s.shades) expect(c >>> 24).toBe(0xff);
+  it('opens every swatch on ten shades, its own colour the marked 500 shade, all opaque', () => {
+    const reported: number[] = [];
+    render(
+      <ColourSwatchPicker
+        selectedColour={0}
+        onColourChange={(c) => reported.push(c)}
+        onBack={() => {}}
+      />,
+    );
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')!);
+    for (const name of names) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      const chosen = reported.at(-1)!;
+      const shades = screen
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-label') !== 'Back');
+      expect(shades.map((b) => b.getAttribute('aria-label'))).toEqual(
+        ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'].map(
+          (shade) => `${name} ${shade}`,
+        ),
+      );
+      const marked = shades.filter((b) => b.getAttribute('aria-pressed') === 'true');
+      expect(marked.map((b) => b.getAttribute('aria-label'))).toEqual([`${name} 500`]);
+      expect(marked[0].style.backgroundColor).toBe(cssColour(chosen));
+      for (const shade of shades) {
+        fireEvent.click(shade);
+        expect(reported.at(-1)! >>> 24, shade.getAttribute('aria-label')!).toBe(0xff);
+      }
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     }
   });
 

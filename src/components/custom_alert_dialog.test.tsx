@@ -1,49 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CustomAlertDialog, DialogFlatButton } from './custom_alert_dialog';
 import { ThemeChanger } from './theme_changer';
 import { AppThemeType } from '../utils/colours';
-import { PageStackHost, navigator, usePage } from '../platform/page_stack';
-import type { DialogHandle } from '../platform/page_stack';
-
-// Opens a quit question the way the game screen does and hands back its handle.
-function openQuitDialog(): Promise<DialogHandle<boolean>> {
-  let opened: (handle: DialogHandle<boolean>) => void = () => {};
-  const handle = new Promise<DialogHandle<boolean>>((resolve) => (opened = resolve));
-  function Home() {
-    const page = usePage();
-    return (
-      <button
-        onClick={() =>
-          opened(
-            page.showDialog<boolean>({
-              barrierDismissible: false,
-              builder: (close) => (
-                <CustomAlertDialog
-                  title="Quit Game"
-                  description="Are you sure you want to quit?"
-                  confirmText="Confirm"
-                  cancelText="Cancel"
-                  onResult={close}
-                />
-              ),
-            }),
-          )
-        }
-      >
-        open
-      </button>
-    );
-  }
-  render(
-    <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
-      <PageStackHost home={<Home />} />
-    </ThemeChanger>,
-  );
-  fireEvent.click(screen.getByText('open'));
-  return handle;
-}
 
 function renderDialog(props: { description?: string; body?: ReactNode; buttons?: ReactNode }) {
   render(
@@ -69,22 +29,23 @@ function renderDialog(props: { description?: string; body?: ReactNode; buttons?:
 }
 
 describe('CustomAlertDialog', () => {
-  it.each([
-    ['Cancel', false],
-    ['Confirm', true],
-  ])('closes with the answer of its button: %s gives %s', async (label, answer) => {
-    const handle = await openQuitDialog();
-    fireEvent.click(await screen.findByRole('button', { name: label }));
-    await expect(handle.result).resolves.toBe(answer);
-  });
-
-  it('closes without an answer on the back button', async () => {
-    const handle = await openQuitDialog();
-    await screen.findByText('Are you sure you want to quit?');
-    await act(async () => {
-      await navigator.back();
-    });
-    await expect(handle.result).resolves.toBeUndefined();
+  it('closes with false from the left button and true from the right', () => {
+    const answers: boolean[] = [];
+    render(
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+        <CustomAlertDialog
+          title="Quit Game"
+          confirmText="Confirm"
+          cancelText="Cancel"
+          onResult={(answer) => answers.push(answer)}
+        />
+      </ThemeChanger>,
+    );
+    const [left, right] = screen.getAllByRole('button');
+    expect([left.textContent, right.textContent]).toEqual(['Cancel', 'Confirm']);
+    fireEvent.click(left);
+    fireEvent.click(right);
+    expect(answers).toEqual([false, true]);
   });
 
   it.each([

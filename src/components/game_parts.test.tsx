@@ -10,7 +10,7 @@ import {
   letterPadding,
 } from './dice';
 import { GameHeader, headerOutline } from './game_header';
-import { fontSizeColumnWidth, GameResultsWords, sortedWordResults } from './game_results_words';
+import { GameResultsWords, sortedWordResults } from './game_results_words';
 import { columnCount, GameWords, isTabletScreen } from './game_words';
 import { LineDrawer } from './line_drawer';
 import type { Point, TrailCanvas, TrailPaint } from './line_drawer';
@@ -207,12 +207,24 @@ describe('word grids', () => {
     expect(columnCount(width, column)).toBe(count);
   });
 
+  // Columns of at most 125, 150 and 200: a grid one wider than a whole number of them takes one more.
   it.each([
-    [FontSize.small, 125],
-    [FontSize.medium, 150],
-    [FontSize.large, 200],
-  ])('font size %s sets result columns of %d', (size, width) => {
-    expect(fontSizeColumnWidth(size)).toBe(width);
+    [FontSize.small, 375, 3],
+    [FontSize.small, 376, 4],
+    [FontSize.medium, 300, 2],
+    [FontSize.medium, 301, 3],
+    [FontSize.large, 400, 2],
+    [FontSize.large, 401, 3],
+  ])('font size %s lays results %d wide in %d columns', (size, width, columns) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, width, 400),
+    );
+    GameSettings.fontSize = size;
+    themed(<GameResultsWords foundWords={[]} allWords={words('CAT', 'COAT', 'ACT', 'TACO')} />);
+    const grid = screen.getByTestId('game-results-words');
+    expect(grid.dataset.columns).toBe(String(columns));
   });
 
   it.each([

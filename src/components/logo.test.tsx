@@ -37,22 +37,6 @@ afterEach(() => {
 });
 
 describe('Logo', () => {
-  it('draws at the shorter side, centred between empty sides when wider than high', () => {
-    layOutAt(300, 200);
-    const { circle, bars } = renderLogo();
-    expect([circle.style.left, circle.style.top, circle.style.width, circle.style.height]).toEqual([
-      '50px',
-      '0px',
-      '200px',
-      '200px',
-    ]);
-    expect(bars).toHaveLength(6);
-    const sizes = bars.map((bar) => [bar.style.width, bar.style.height]);
-    expect(sizes.slice(0, 3)).toEqual(Array(3).fill(['130px', '6px']));
-    expect(sizes.slice(3)).toEqual(Array(3).fill(['6px', '130px']));
-    expect(document.querySelector('[data-logo="letters"]')!.textContent).toBe('WROD');
-  });
-
   it('takes the new accent and primary when the theme switches', async () => {
     layOutAt(132, 132);
     const { circle, bars, switchTo } = renderLogo();

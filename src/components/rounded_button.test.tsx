@@ -76,9 +76,9 @@ describe('RoundedButton', () => {
 
   it('shows the accent ring instead of the label while loading', () => {
     const button = renderButton({ buttonEnabled: false, loading: true });
-    expect(button.className).toContain('glimmix-rounded-button');
     expect(screen.queryByText('Single Player')).toBeNull();
     const ring = screen.getByRole('progressbar');
+    expect(button.contains(ring)).toBe(true);
     expect(ring.querySelector('circle')!.getAttribute('stroke')).toBe(cssColour(theme.accent));
     expect(ring.querySelector('circle')!.getAttribute('stroke-width')).toBe('4');
   });

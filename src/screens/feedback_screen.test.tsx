@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { FeedbackScreen, feedbackHint } from './feedback_screen';
+import { FeedbackScreen } from './feedback_screen';
 import { ThemeChanger } from '../components/theme_changer';
 import { FadeRoute } from '../components/fade_route';
 import { AppThemeType } from '../utils/colours';
@@ -60,7 +60,9 @@ describe('FeedbackScreen', () => {
     ['an empty field', ''],
   ])('hands %s to the mail composer, thanks, and closes the page', async (_, body) => {
     const field = await openFeedback();
-    expect(field.placeholder).toBe(feedbackHint);
+    expect(field.placeholder).toBe(
+      'Let us know what went wrong and we’ll work hard to fix the issue to improve your experience within the app.',
+    );
     fireEvent.change(field, { target: { value: body } });
     leaveFeedback();
     await settle();

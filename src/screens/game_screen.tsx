@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Board } from '../components/board';
-import { CustomAlertDialog } from '../components/custom_alert_dialog';
+import { quitGameQuestion, showConfirmDialog } from '../components/confirm_dialog';
 import { FadeIn } from '../components/fadein';
 import { FadeRoute } from '../components/fade_route';
 import { GameHeader } from '../components/game_header';
@@ -139,20 +139,9 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   async function askDialog(title: string, description: string): Promise<boolean> {
     fields.current._dialogOpen = true;
-    const handle = page.showDialog<boolean>({
-      barrierDismissible: false,
-      builder: (close) => (
-        <CustomAlertDialog
-          title={title}
-          description={description}
-          confirmText="Confirm"
-          cancelText="Cancel"
-          onResult={(r) => close(r)}
-        />
-      ),
-    });
+    const handle = showConfirmDialog(page, { title, description });
     fields.current._dialog = handle;
-    const answer = (await handle.result) === true;
+    const answer = await handle.result;
     if (fields.current._dialog === handle) {
       fields.current._dialog = null;
       fields.current._dialogOpen = false;
@@ -169,7 +158,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
   }
 
   async function onReturn(): Promise<boolean> {
-    return askDialog('Quit Game', 'Are you sure you want to quit?');
+    return askDialog(quitGameQuestion.title, quitGameQuestion.description);
   }
 
   useBackGuard(onReturn);

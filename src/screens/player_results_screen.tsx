@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useQuitGuard } from '../components/confirm_dialog';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { RoundedButton } from '../components/rounded_button';
@@ -10,7 +11,6 @@ import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameMode } from '../utils/game_helper';
 import { useScreenSize } from './screen_layout';
-import { useQuitGuard } from './quit_guard';
 import { WordScoreScreen } from './word_score_screen';
 import { WideButton } from './wide_button';
 

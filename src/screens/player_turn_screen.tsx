@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useQuitGuard } from '../components/confirm_dialog';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { Logo } from '../components/logo';
@@ -12,7 +13,6 @@ import { GameHelper, GameMode, type GameType } from '../utils/game_helper';
 import { GameScreen, type GameScreenResult } from './game_screen';
 import { useScreenSize } from './screen_layout';
 import { PlayerResultsScreen } from './player_results_screen';
-import { useQuitGuard } from './quit_guard';
 import { WideButton } from './wide_button';
 
 export interface PlayerTurnScreenProps {

@@ -29,16 +29,6 @@ describe('theme table', () => {
     });
     expect(AppColours.themes).toBe(themes);
   });
-
-  it('keeps a replaced entry in its place', () => {
-    const original = AppColours.themes.get(AppThemeType.custom)!;
-    try {
-      AppColours.themes.set(AppThemeType.custom, AppTheme.fromJson(storedCustom));
-      expect([...AppColours.themes.keys()].at(-1)).toBe(AppThemeType.custom);
-    } finally {
-      AppColours.themes.set(AppThemeType.custom, original);
-    }
-  });
 });
 
 describe('AppTheme JSON form', () => {

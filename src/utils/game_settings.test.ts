@@ -26,20 +26,20 @@ describe('GameSettings', () => {
   });
 
   it.each([
-    ['gameTime', '-1', () => GameSettings.gameTime, 180],
-    ['gameTime', '3600', () => GameSettings.gameTime, 180],
-    ['gameTime', '0', () => GameSettings.gameTime, 0],
-    ['gameTime', '3599', () => GameSettings.gameTime, 3599],
-    ['gameDifficulty', '2', () => GameSettings.gameDifficulty, GameDifficulty.easy],
-    ['gameDifficulty', '-1', () => GameSettings.gameDifficulty, GameDifficulty.easy],
-    ['fontSize', '3', () => GameSettings.fontSize, FontSize.small],
-  ])(
-    'reads a stored %s of %s as the picker or the enumeration allows',
-    (key, stored, read, expected) => {
-      localStorage.setItem(PreferenceStore.prefix + key, stored);
-      expect(read()).toBe(expected);
-    },
-  );
+    ['gameTime', '-1', 180],
+    ['gameTime', '3600', 180],
+    ['gameTime', '0', 0],
+    ['gameTime', '3599', 3599],
+    ['gameTime', '"90"', 180],
+    ['gameDifficulty', '2', GameDifficulty.easy],
+    ['gameDifficulty', '-1', GameDifficulty.easy],
+    ['fontSize', '3', FontSize.small],
+    ['fontSize', '-1', FontSize.small],
+    ['saveOnLift', '1', true],
+  ])('reads a stored %s of %s as %s, the default for what it cannot hold', (key, stored, value) => {
+    localStorage.setItem(PreferenceStore.prefix + key, stored);
+    expect(GameSettings[key as 'fontSize']).toBe(value);
+  });
 
   it('reads back every value at once, and after a restart', async () => {
     GameSettings.gameTime = 95;
@@ -67,17 +67,6 @@ describe('GameSettings', () => {
     await expect(written).resolves.toBe(true);
     restart();
     expect(values()).toEqual(expected);
-  });
-
-  it.each([
-    ['fontSize', '7', FontSize.small],
-    ['fontSize', '-1', FontSize.small],
-    ['gameDifficulty', '2', GameDifficulty.easy],
-    ['gameTime', '"90"', 180],
-    ['saveOnLift', '1', true],
-  ])('reads a stored %s of %s as %s', (key, stored, value) => {
-    localStorage.setItem(PreferenceStore.prefix + key, stored);
-    expect(GameSettings[key as 'fontSize']).toBe(value);
   });
 
   it('counts game starts 1, 2, 3, then back to 0 after the fourth, running the callback each time', async () => {
