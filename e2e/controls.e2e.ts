@@ -280,6 +280,29 @@ test.describe('timer picker', () => {
       Math.abs(minLabel.y + minLabel.height / 2 - (minNumber.y + minNumber.height / 2)),
     ).toBeLessThan(3);
   });
+
+  test('follows a change of the page direction without being shown anew', async ({ page }) => {
+    await open(page, 'picker');
+    const minutes = page.getByRole('listbox', { name: 'min.' });
+    const seconds = page.getByRole('listbox', { name: 'sec.' });
+    const minuteFirst = async () =>
+      (await minutes.boundingBox())!.x < (await seconds.boundingBox())!.x;
+    expect(await minuteFirst()).toBe(true);
+    await page.evaluate(() => (document.documentElement.dir = 'rtl'));
+    await expect(minutes.getByRole('option', { name: 'min.1', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await minuteFirst()).toBe(false);
+    // The number still stands beside its label, now on the label's other side.
+    const label = (await page.getByText('min.', { exact: true }).boundingBox())!;
+    const number = (await minutes
+      .getByRole('option', { name: 'min.1', exact: true })
+      .locator('span')
+      .boundingBox())!;
+    expect(Math.abs(label.x + label.width - number.x)).toBeLessThan(2);
+    await expect(page.getByTestId('reports')).toHaveText('');
+  });
 });
 
 test.describe('alert dialog', () => {

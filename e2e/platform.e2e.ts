@@ -233,10 +233,13 @@ test('a reload in the middle of the stack leaves back working from home', async 
   await expect(page.getByText('Second page')).toBeVisible();
   await page.reload();
   await expect(log(page)).toHaveText('ready');
-  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+  await expect(page.getByText('Second page')).toHaveCount(0);
   await page.getByText('Push page').click();
   await page.goBack();
   await expect(log(page)).toHaveText('page: undefined');
+  // The entry the reload left behind served that page: no extra step is left before leaving.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('snack bar', () => {

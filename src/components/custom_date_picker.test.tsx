@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { TimerPicker, TimerPickerMode } from './custom_date_picker';
 import { ThemeChanger } from './theme_changer';
 import { AppThemeType } from '../utils/colours';
 
 function renderPicker(initialTimerDuration: number, dir?: 'rtl') {
   const onTimerDurationChanged = vi.fn();
-  render(
+  const { container } = render(
     <div dir={dir} style={{ direction: dir }}>
       <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
         <TimerPicker
@@ -26,7 +26,8 @@ function renderPicker(initialTimerDuration: number, dir?: 'rtl') {
       (wheel) => within(wheel).getByRole('option', { selected: true }).textContent,
     );
   const reported = () => onTimerDurationChanged.mock.calls.map((call) => call[0]);
-  return { minutes, seconds, shown, reported };
+  const wrapper = container.firstElementChild as HTMLElement;
+  return { minutes, seconds, shown, reported, wrapper };
 }
 
 // Turns a wheel until the given row stands in the middle (rows are 32 high).
@@ -94,6 +95,28 @@ describe('TimerPicker', () => {
     expect(origins(ltr)).toEqual(['100% 50%', '0% 50%']);
     cleanup();
     expect(origins(renderPicker(0, 'rtl'))).toEqual(['0% 50%', '100% 50%']);
+  });
+
+  it('follows a change of the text direction around it, keeping its selection', async () => {
+    const picker = renderPicker(95);
+    const { wrapper } = picker;
+    const look = () => [
+      picker.minutes.style.perspectiveOrigin,
+      within(picker.minutes).getAllByRole('option')[1].getAttribute('aria-label'),
+    ];
+    expect(look()).toEqual(['100% 50%', '1min.']);
+    for (const [dir, expected] of [
+      ['rtl', ['0% 50%', 'min.1']],
+      ['ltr', ['100% 50%', '1min.']],
+    ] as const) {
+      await act(async () => {
+        wrapper.style.direction = dir;
+        wrapper.setAttribute('dir', dir);
+      });
+      expect(look()).toEqual(expected);
+    }
+    expect(picker.shown()).toEqual(['1', '35']);
+    expect(picker.reported()).toEqual([]);
   });
 
   it('steps a focused wheel one row with the arrow keys', () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { cssColour } from '../utils/colours';
 import './controls.css';
@@ -38,20 +38,13 @@ export function TimerPicker({
 }: TimerPickerProps) {
   const { theme } = ThemeChanger.of();
   const root = useRef<HTMLDivElement>(null);
-  const [textDirectionFactor, setTextDirectionFactor] = useState(1);
+  const textDirectionFactor = useTextDirectionFactor(root);
   const [selectedMinute, setSelectedMinute] = useState(
     () => Math.trunc(initialTimerDuration / 60) % 60,
   );
   const [selectedSecond, setSelectedSecond] = useState(() => Math.trunc(initialTimerDuration) % 60);
   // Both parts as of the latest change, for a report from either wheel.
   const selected = useRef({ minute: selectedMinute, second: selectedSecond });
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (element === null) return;
-    const rtl = getComputedStyle(element).direction === 'rtl';
-    setTextDirectionFactor(rtl ? -1 : 1);
-  }, []);
 
   function report() {
     onTimerDurationChanged(selected.current.minute * 60 + selected.current.second);
@@ -152,6 +145,25 @@ export function TimerPicker({
       />
     </div>
   );
+}
+
+// 1 for left-to-right text around `root`, -1 for right-to-left; read when first shown and again
+// whenever a `dir` attribute on the element or above it changes, as the ambient direction does.
+function useTextDirectionFactor(root: RefObject<HTMLElement | null>): number {
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const read = () => setFactor(getComputedStyle(element).direction === 'rtl' ? -1 : 1);
+    read();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(read);
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      observer.observe(node, { attributes: true, attributeFilter: ['dir'] });
+    }
+    return () => observer.disconnect();
+  }, [root]);
+  return factor;
 }
 
 interface WheelProps {

@@ -327,3 +327,70 @@ describe('taking every page off for a challenge', () => {
     expect(await navigator.back()).toBe(false);
   });
 });
+
+describe('browser history', () => {
+  const marker = { glimmixStack: 'sentinel' };
+  const popState = (state: unknown) =>
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.history.replaceState(null, '');
+  });
+
+  it('takes no step back at start-up over a marker a reload left, and opens the next dialog on it', async () => {
+    window.history.replaceState(marker, '');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const push = vi.spyOn(window.history, 'pushState');
+    setup();
+    await settle();
+    expect(back).not.toHaveBeenCalled();
+
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = handles.home.showDialog({ builder: () => <p>prompt</p> }).result;
+    });
+    const seen = track(dialog!);
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(seen.settled).toBe(false);
+
+    // The player's back leaves the marker and closes the dialog; the app itself steps nowhere.
+    popState(null);
+    await settle();
+    expect(seen).toEqual({ settled: true, value: undefined });
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('leaves history alone until its own step back has come, which then closes nothing', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const push = vi.spyOn(window.history, 'pushState');
+    setup();
+    const page = pushPage('home', 'settings');
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    act(() => handles.settings.pop('done'));
+    await settle();
+    expect(page).toEqual({ settled: true, value: 'done' });
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // A dialog opened before that step has come waits for it to get its marker.
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = handles.home.showDialog({ builder: () => <p>rules</p> }).result;
+    });
+    const seen = track(dialog!);
+    expect(push).toHaveBeenCalledTimes(1);
+    popState(null);
+    await settle();
+    expect(seen.settled).toBe(false);
+    expect(screen.getByText('rules')).toBeTruthy();
+    expect(push).toHaveBeenCalledTimes(2);
+
+    popState(null);
+    await settle();
+    expect(seen).toEqual({ settled: true, value: undefined });
+  });
+});

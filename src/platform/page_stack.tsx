@@ -291,36 +291,44 @@ export class PageStack {
   }
 }
 
-// Keeps one extra browser history entry while anything is above home, so that the browser's
-// back button (and the phone's back gesture) reaches the stack instead of leaving the app.
+// Keeps one extra browser history entry, a marker, current while anything is above home, so that
+// the browser's back button (and the phone's back gesture) reaches the stack instead of leaving
+// the app: a popstate off the marker is the player's back. A marker left behind by a reload
+// stays where it is and serves the next page or dialog; start-up never steps off it, since
+// the popstate of such a step comes late and would pass for the player's back. The one step the
+// bridge takes itself is off its marker when the app returns to home, and the history is left
+// alone until that step's popstate has come.
 class HistoryBridge {
+  // The current history entry is a marker, with the entry to go back to below it.
+  private onMarker = false;
+  // The marker stands for what is above home: a popstate off it is a back for the stack.
   private armed = false;
-  private ignoreNextPop = false;
+  private steppingBack = false;
   private disposed = false;
 
   constructor(private readonly stack: PageStack) {}
 
   attach(): () => void {
     if (typeof window === 'undefined' || !window.history) return () => {};
-    const onPopState = () => {
-      if (this.ignoreNextPop) {
-        this.ignoreNextPop = false;
+    this.onMarker = isMarker(window.history.state);
+    const onPopState = (event: PopStateEvent) => {
+      this.onMarker = isMarker(event.state);
+      if (this.steppingBack) {
+        this.steppingBack = false;
         this.sync();
         return;
       }
+      const wasArmed = this.armed;
       this.armed = false;
-      if (this.stack.top() === this.stack.home) return;
+      if (!wasArmed || this.stack.top() === this.stack.home) {
+        this.sync();
+        return;
+      }
       void this.stack.handleBack().finally(() => this.sync());
       this.sync();
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = this.stack.subscribe(() => this.sync());
-    if (!steppedOffSentinel && isSentinel(window.history.state)) {
-      // A reload left our entry behind; step off it, once per page load.
-      steppedOffSentinel = true;
-      this.ignoreNextPop = true;
-      window.history.back();
-    }
     this.sync();
     return () => {
       this.disposed = true;
@@ -330,26 +338,29 @@ class HistoryBridge {
   }
 
   private sync(): void {
-    if (this.disposed || this.ignoreNextPop) return;
-    const aboveHome = this.stack.top() !== this.stack.home;
-    if (aboveHome && !this.armed) {
-      window.history.pushState({ glimmixStack: 'sentinel' }, '');
+    if (this.disposed || this.steppingBack) return;
+    if (this.stack.top() !== this.stack.home) {
+      if (!this.onMarker) {
+        window.history.pushState(markerState, '');
+        this.onMarker = true;
+      }
       this.armed = true;
-    } else if (!aboveHome && this.armed) {
+    } else if (this.armed) {
       this.armed = false;
-      this.ignoreNextPop = true;
+      this.onMarker = false;
+      this.steppingBack = true;
       window.history.back();
     }
   }
 }
 
-let steppedOffSentinel = false;
+const markerState = { glimmixStack: 'sentinel' };
 
-function isSentinel(state: unknown): boolean {
+function isMarker(state: unknown): boolean {
   return (
     typeof state === 'object' &&
     state !== null &&
-    (state as Record<string, unknown>).glimmixStack === 'sentinel'
+    (state as Record<string, unknown>).glimmixStack === markerState.glimmixStack
   );
 }
 

@@ -108,8 +108,10 @@ describe('ShareScreen', () => {
     await settle();
   });
 
-  it("shows the sender's score and the challenge's own time", () => {
-    expect(screen.getByText('Can you beat their score?')).toBeTruthy();
+  it("shows the sender's score and the challenge's own time under a large light headline", () => {
+    const heading = screen.getByRole('heading', { name: 'Can you beat their score?' });
+    const style = getComputedStyle(heading);
+    expect([style.fontSize, style.fontWeight]).toEqual(['45px', '300']);
     expect(screen.getByText('2 Words - 2 Points in 1m 15s')).toBeTruthy();
   });
 

@@ -99,7 +99,7 @@ export function ShareScreen({ shareBoard }: ShareScreenProps) {
           <div style={cell}>
             <h1
               style={{
-                ...TextStyles.headline5,
+                ...TextStyles.headline3,
                 fontFamily,
                 fontWeight: 300,
                 color: text,
