@@ -39,7 +39,7 @@ let slotSearch = new Int32Array(512);
 let searchNumber = 0;
 // The texts of listed words by tree node, each cut from the layout's words once.
 let textsLayout: PrefixTreeLayout | undefined;
-let texts: (string | undefined)[] = [];
+let texts: string[] = [];
 
 /** Adds `node` to the listed words; false when it is there already. */
 function list(node: number): boolean {
@@ -119,11 +119,15 @@ export class BoardSolver {
     const layout = this._layout!;
     if (textsLayout !== layout) {
       textsLayout = layout;
-      texts = new Array<string | undefined>(layout.wordAt.length).fill(undefined);
+      // Filled one by one, so that the list stays packed ("" for not cut yet).
+      texts = [];
+      for (let node = 0; node < layout.wordAt.length; node++) texts.push('');
     }
     for (let k = 0; k < listedCount; k++) {
       const node = listed[k];
-      this.words.push(new Word((texts[node] ??= layoutWord(layout, node))));
+      let text = texts[node];
+      if (text === '') text = texts[node] = layoutWord(layout, node);
+      this.words.push(new Word(text));
     }
     return this.words;
   }
