@@ -30,7 +30,10 @@ export class GameHelper {
   /** The side of the board in play; word validity and the solver read it. */
   static boardSize = 4;
 
-  /** Upper-case words of three or more letters, filled once at start-up. */
+  /**
+   * Upper-case words of three or more letters, filled once at start-up; in the browser a worker
+   * builds the tree and start-up puts it here.
+   */
   static wordDictionary = new PrefixTree();
 
   // Each deal shuffles its list in place.
@@ -150,7 +153,10 @@ export class GameHelper {
   }
 }
 
-/** Fills `tree` (the game's dictionary unless given) from the word list: one word per "\n", three characters or more, upper-cased. */
+/**
+ * Fills `tree` (the game's dictionary unless given) from the word list: one word per "\n", three
+ * characters or more, upper-cased.
+ */
 export function fillDictionary(text: string, tree: PrefixTree = GameHelper.wordDictionary): void {
   for (const word of wordListWords(text)) tree.add(word);
   // Lay the tree out for the board search now rather than in the first game.
