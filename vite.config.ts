@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { wordListPlugin } from './scripts/word_list_plugin.ts';
 
 // Challenge links open "<app>/share?value=...". The dev and preview servers fall back to the app
 // for "/share" on their own; a static host finds share.html beside index.html (same folder, so
@@ -31,6 +32,7 @@ export default defineConfig({
   plugins: [
     react(),
     shareEntry(),
+    wordListPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -63,7 +65,9 @@ export default defineConfig({
       },
       workbox: {
         // The word list is part of the app: the game must start offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,txt,bin}'],
+        // The app reads the packed word list; the plain one is for browsers that cannot unpack.
+        globIgnores: ['**/node_modules/**/*', 'assets/dictionary.txt'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A challenge's query must not hide the cached share pages from the lookup.

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { wordListPlugin } from './scripts/word_list_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), wordListPlugin()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],

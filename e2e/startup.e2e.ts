@@ -24,7 +24,7 @@ test.describe('without a service worker', () => {
     page,
   }) => {
     let fail = true;
-    await page.route('**/assets/dictionary.txt', (route) =>
+    await page.route('**/assets/dictionary-*.bin', (route) =>
       fail ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
     );
     await page.goto('./');

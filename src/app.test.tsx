@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { loadWordList, prepareApp, StartUpFailure, WordListError } from './app';
-import { GameHelper } from './utils/game_helper';
+import { prepareApp, StartUpFailure, WordListError } from './app';
+import { GameHelper, fillDictionary } from './utils/game_helper';
+import { PrefixTree } from './utils/prefix_tree';
 import { GameSettings, type KeyValueStore } from './utils/game_settings';
 import { AppColours, AppThemeType } from './utils/colours';
 import { Analytics } from './platform/analytics';
@@ -40,7 +41,11 @@ const storedCustom = {
 
 function services(store: KeyValueStore, overrides: Partial<Parameters<typeof prepareApp>[0]> = {}) {
   return {
-    loadWordList: async () => 'cat\nDoGs\nox\n',
+    loadDictionary: async () => {
+      const tree = new PrefixTree();
+      fillDictionary('cat\nDoGs\nox\n', tree);
+      return tree;
+    },
     openStore: async () => store,
     lockOrientation: async () => true,
     ...overrides,
@@ -119,7 +124,7 @@ describe('start-up', () => {
     const openStore = vi.fn(async () => memoryStore());
     await expect(
       prepareApp({
-        loadWordList: () => Promise.reject(new WordListError('offline')),
+        loadDictionary: () => Promise.reject(new WordListError('offline')),
         openStore,
         lockOrientation: async () => true,
       }),
@@ -128,27 +133,7 @@ describe('start-up', () => {
   });
 });
 
-describe('loading the word list', () => {
-  it('fetches assets/dictionary.txt beside the app, also when opened on /share', async () => {
-    history.replaceState(null, '', '/game/share?value=x');
-    const fetcher = vi.fn(async () => new Response('cat\n'));
-    await expect(loadWordList(fetcher as unknown as typeof fetch)).resolves.toBe('cat\n');
-    expect(new URL(String((fetcher.mock.calls[0] as unknown[])[0])).pathname).toBe(
-      '/game/assets/dictionary.txt',
-    );
-    history.replaceState(null, '', '/');
-  });
-
-  it.each([
-    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a 404', async () => new Response('missing', { status: 404 })],
-    ['a 500', async () => new Response('', { status: 500 })],
-  ])('reports %s as a word-list failure', async (_name, fetcher) => {
-    await expect(loadWordList(fetcher as unknown as typeof fetch)).rejects.toBeInstanceOf(
-      WordListError,
-    );
-  });
-
+describe('a word list that cannot be loaded', () => {
   it('offers a retry instead of a blank page', () => {
     const onRetry = vi.fn();
     render(<StartUpFailure onRetry={onRetry} />);

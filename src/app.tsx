@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { fillDictionary } from './utils/game_helper';
+import { GameHelper } from './utils/game_helper';
+import type { PrefixTree } from './utils/prefix_tree';
 import { GameSettings, type KeyValueStore } from './utils/game_settings';
 import { AppColours, AppTheme, AppThemeType, cssColour } from './utils/colours';
 import { ThemeChanger } from './components/theme_changer';
@@ -7,22 +8,10 @@ import { PageStackHost } from './platform/page_stack';
 import { getPreferenceStore } from './platform/preference_store';
 import { lockPortrait } from './platform/orientation';
 import { Analytics } from './platform/analytics';
-import { appBaseUrl } from './platform/link_reception';
+import { WordListError, loadDictionary } from './platform/word_list';
 import { HomeScreen } from './screens/home_screen';
 
-export class WordListError extends Error {}
-
-// The word list travels with the app, beside index.html.
-export async function loadWordList(fetcher: typeof fetch = fetch): Promise<string> {
-  let response: Response;
-  try {
-    response = await fetcher(new URL('assets/dictionary.txt', appBaseUrl()).href);
-  } catch (error) {
-    throw new WordListError(`The word list could not be fetched: ${String(error)}`);
-  }
-  if (!response.ok) throw new WordListError(`The word list answered ${response.status}.`);
-  return response.text();
-}
+export { WordListError };
 
 function storedCustomTheme(store: KeyValueStore): AppTheme | undefined {
   const text = store.getString('customTheme');
@@ -51,13 +40,13 @@ export interface StartUp {
 }
 
 export interface StartUpServices {
-  loadWordList: () => Promise<string>;
+  loadDictionary: () => Promise<PrefixTree>;
   openStore: () => Promise<KeyValueStore>;
   lockOrientation: () => Promise<unknown>;
 }
 
 const webServices: StartUpServices = {
-  loadWordList: () => loadWordList(),
+  loadDictionary: () => loadDictionary(),
   openStore: getPreferenceStore,
   lockOrientation: lockPortrait,
 };
@@ -65,8 +54,7 @@ const webServices: StartUpServices = {
 // Everything the first screen needs, in order. Only the word list can fail here; the caller
 // shows a retry for it.
 export async function prepareApp(services: StartUpServices = webServices): Promise<StartUp> {
-  const text = await services.loadWordList();
-  fillDictionary(text);
+  GameHelper.wordDictionary = await services.loadDictionary();
 
   const store = await services.openStore();
   if (GameSettings._storage === undefined) GameSettings._storage = store;

@@ -5,6 +5,7 @@ import {
   WORD_END,
   childOffset,
   layoutChild,
+  layoutWord,
   type PrefixTree,
   type PrefixTreeLayout,
 } from './prefix_tree';
@@ -36,6 +37,9 @@ let listedCount = 0;
 let slotNode = new Int32Array(512);
 let slotSearch = new Int32Array(512);
 let searchNumber = 0;
+// The texts of listed words by tree node, each cut from the layout's words once.
+let textsLayout: PrefixTreeLayout | undefined;
+let texts: string[] = [];
 
 /** Adds `node` to the listed words; false when it is there already. */
 function list(node: number): boolean {
@@ -112,8 +116,19 @@ export class BoardSolver {
       for (let j = 0; j < size; j++) this._solve(i * size + j, size - 1);
     }
     // The texts are looked up once the walk is done, all together.
-    const { wordAt, texts } = this._layout!;
-    for (let k = 0; k < listedCount; k++) this.words.push(new Word(texts[wordAt[listed[k]]]));
+    const layout = this._layout!;
+    if (textsLayout !== layout) {
+      textsLayout = layout;
+      // Filled one by one, so that the list stays packed ("" for not cut yet).
+      texts = [];
+      for (let node = 0; node < layout.wordAt.length; node++) texts.push('');
+    }
+    for (let k = 0; k < listedCount; k++) {
+      const node = listed[k];
+      let text = texts[node];
+      if (text === '') text = texts[node] = layoutWord(layout, node);
+      this.words.push(new Word(text));
+    }
     return this.words;
   }
 

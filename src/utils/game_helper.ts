@@ -1,6 +1,7 @@
 import { DicePosition } from '../models/dice_position';
 import { GameDifficulty, GameSettings } from './game_settings';
 import { PrefixTree } from './prefix_tree';
+import { wordListWords } from './word_list';
 
 export enum GameType {
   normal,
@@ -26,7 +27,10 @@ export class GameHelper {
   /** The side of the board in play; word validity and the solver read it. */
   static boardSize = 4;
 
-  /** Upper-case words of three or more letters, filled once at start-up. */
+  /**
+   * Upper-case words of three or more letters, filled once at start-up; in the browser a worker
+   * builds the tree and start-up puts it here.
+   */
   static wordDictionary = new PrefixTree();
 
   // Each deal shuffles its list in place.
@@ -146,16 +150,12 @@ export class GameHelper {
   }
 }
 
-/** Fills `GameHelper.wordDictionary` from the word list: one word per "\n", three characters or more, upper-cased. */
-export function fillDictionary(text: string): void {
-  const tree = GameHelper.wordDictionary;
-  let start = 0;
-  while (start <= text.length) {
-    let stop = text.indexOf('\n', start);
-    if (stop === -1) stop = text.length;
-    if (stop - start >= 3) tree.add(text.slice(start, stop).toUpperCase());
-    start = stop + 1;
-  }
+/**
+ * Fills `tree` (the game's dictionary unless given) from the word list: one word per "\n", three
+ * characters or more, upper-cased.
+ */
+export function fillDictionary(text: string, tree: PrefixTree = GameHelper.wordDictionary): void {
+  for (const word of wordListWords(text)) tree.add(word);
   // Lay the tree out for the board search now rather than in the first game.
   tree.searchLayout();
 }
