@@ -1,14 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { initialSelection, selectionStep } from './board_selection';
-import type {
-  BoardReport,
-  DieHit,
-  PointerInput,
-  SelectionSettings,
-  SelectionState,
-} from './board_selection';
+import type { BoardReport, DieHit, PointerInput, SelectionState } from './board_selection';
 import { Dice, DiceKey, DiceSelection, letterBoxSide } from './dice';
 import { LineDrawer, SvgTrailCanvas } from './line_drawer';
 import type { Point } from './line_drawer';
@@ -79,6 +72,15 @@ export function hitsDie(point: Point, box: Rect, diameter: number): boolean {
   if (dx * dx + dy * dy <= radius * radius) return true;
   const half = (letterBoxSide(box.width) * (diameter / box.width)) / 2;
   return Math.abs(dx) <= half && Math.abs(dy) <= half;
+}
+
+function insideBox(point: Point, box: Rect): boolean {
+  return (
+    point.x >= box.left &&
+    point.y >= box.top &&
+    point.x <= box.left + box.width &&
+    point.y <= box.top + box.height
+  );
 }
 
 export function insideGrid(point: Point, width: number): boolean {
@@ -253,20 +255,31 @@ export function Board(props: BoardProps) {
   const boxes = diceLayout(board, width);
 
   // The die under a point, if any: the first whose drawn circle or letter holds it.
-  function diceHitTest(point: Point): DieHit | undefined {
+  function diceHitTest(point: Point): DiceRenderBox | undefined {
     for (let index = 0; index < diceKeys.length; index++) {
-      const state = diceKeys[index].currentState;
+      const key = diceKeys[index];
+      const state = key.currentState;
       const box = boxes[index];
-      if (!state || !box) continue;
-      if (hitsDie(point, box, state.diameter())) {
-        return {
-          column: state.column,
-          row: state.row,
-          centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
-        };
+      // Only the die whose square holds the point can be hit; the rest cost a comparison.
+      if (!box || !insideBox(point, box)) continue;
+      if (state && hitsDie(point, box, state.diameter())) {
+        return { dice: key, renderBox: box };
       }
     }
     return undefined;
+  }
+
+  // The die under a point as the rules take it: its place, which its state keeps, and its centre.
+  function dieAt(point: Point): DieHit | undefined {
+    const hit = diceHitTest(point);
+    const state = hit?.dice.currentState;
+    if (!hit || !state) return undefined;
+    const box = hit.renderBox;
+    return {
+      column: state.column,
+      row: state.row,
+      centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+    };
   }
 
   function report(entry: BoardReport) {
@@ -284,16 +297,11 @@ export function Board(props: BoardProps) {
 
   // Applies the events in order; a state change is drawn, with the parent's changes, at once.
   function apply(inputs: readonly PointerInput[]) {
-    const settings: SelectionSettings = {
-      saveOnLift: GameSettings.saveOnLift,
-      showPreviousLine: GameSettings.showPreviousLine,
-      boardActive,
-    };
     let state = store.state;
     let redraw = false;
     const reports: BoardReport[] = [];
     for (const input of inputs) {
-      const step = selectionStep(state, input, board, settings);
+      const step = selectionStep(state, input, board);
       state = step.state;
       redraw ||= step.redraw;
       for (const entry of step.reports) reports.push(entry);
@@ -313,9 +321,9 @@ export function Board(props: BoardProps) {
 
   // A touch is taken only when it begins on the separator grid; from then on the board holds
   // the pointer, so its moves and its lift arrive wherever the finger goes.
-  function handlePointerDown(event: ReactPointerEvent<HTMLDivElement>) {
-    if (event.button !== 0 || width <= 0) return;
-    const root = event.currentTarget;
+  function handlePointerDown(event: PointerEvent) {
+    const root = rootRef.current;
+    if (event.button !== 0 || width <= 0 || !root) return;
     const rect = root.getBoundingClientRect();
     const scale = rect.width > 0 ? rect.width / width : 1;
     const point = {
@@ -333,37 +341,81 @@ export function Board(props: BoardProps) {
     } catch {
       // The pointer is already gone; its lift will not come either.
     }
-    apply([{ kind: 'down', die: diceHitTest(point) }]);
+    apply([{ kind: 'down', die: dieAt(point), saveOnLift: GameSettings.saveOnLift }]);
   }
 
   // Only a pressed pointer traces: a hovering mouse has no buttons down. Every position the
   // browser merged into this event is followed, so a quick slide cannot skip a die.
-  function handlePointerMove(event: ReactPointerEvent<HTMLDivElement>) {
+  function handlePointerMove(event: CoalescedPointerEvent) {
     if (!touches.current.pointers.has(event.pointerId) || event.buttons === 0) return;
-    const native = event.nativeEvent as CoalescedPointerEvent;
-    const merged = native.getCoalescedEvents?.() ?? [];
+    const merged = event.getCoalescedEvents?.() ?? [];
     const moves = merged.length === 0 ? [event] : merged;
-    apply(moves.map((move) => ({ kind: 'move', die: diceHitTest(localPoint(move)) })));
+    apply(moves.map((move) => ({ kind: 'move', die: dieAt(localPoint(move)) })));
   }
 
-  function handlePointerUp(event: ReactPointerEvent<HTMLDivElement>) {
+  function handlePointerUp(event: PointerEvent) {
     if (!touches.current.pointers.delete(event.pointerId)) return;
-    apply([{ kind: 'up' }]);
+    apply([
+      {
+        kind: 'up',
+        saveOnLift: GameSettings.saveOnLift,
+        showPreviousLine: GameSettings.showPreviousLine,
+        boardActive,
+      },
+    ]);
   }
 
   // A cancelled pointer changes nothing: the path stays until the next touch.
-  function handlePointerCancel(event: ReactPointerEvent<HTMLDivElement>) {
+  function handlePointerCancel(event: PointerEvent) {
     touches.current.pointers.delete(event.pointerId);
   }
+
+  // The page's own listeners, not the view tree's: a move costs no event object of its own. They
+  // call the handlers of the latest build.
+  const handlers = useRef({
+    down: handlePointerDown,
+    move: handlePointerMove,
+    up: handlePointerUp,
+    cancel: handlePointerCancel,
+  });
+  useLayoutEffect(() => {
+    handlers.current = {
+      down: handlePointerDown,
+      move: handlePointerMove,
+      up: handlePointerUp,
+      cancel: handlePointerCancel,
+    };
+  });
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const down = (event: PointerEvent) => handlers.current.down(event);
+    const move = (event: PointerEvent) => handlers.current.move(event);
+    const up = (event: PointerEvent) => handlers.current.up(event);
+    const cancel = (event: PointerEvent) => handlers.current.cancel(event);
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', cancel);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', cancel);
+    };
+  }, []);
 
   function _buildDice() {
     // The mode as it stands at this build, read once for all the dice.
     const onLift = GameSettings.saveOnLift;
     const path = selection.selectedDice;
-    const firstIndex = new Map<string, number>();
-    path.forEach((position, index) => {
-      const place = `${position.column}:${position.row}`;
-      if (!firstIndex.has(place)) firstIndex.set(place, index);
+    // The place of each die in the path, by row-major index; −1 for a die not in it.
+    const starts: number[] = [];
+    for (let i = 0, index = 0; i < board.length; index += board[i].length, i++) starts.push(index);
+    const places = new Array<number>(count).fill(-1);
+    path.forEach((position, place) => {
+      const index = (starts[position.column] ?? count) + position.row;
+      if (index < count && places[index] < 0) places[index] = place;
     });
     const dice = [];
     let index = 0;
@@ -371,7 +423,7 @@ export function Board(props: BoardProps) {
       const faces = board[i];
       for (let j = 0; j < faces.length; j++, index++) {
         const key = diceKeys[index];
-        const place = firstIndex.get(`${i}:${j}`) ?? -1;
+        const place = places[index];
         dice.push(
           <BoardDie
             key={key.id}
@@ -393,15 +445,7 @@ export function Board(props: BoardProps) {
 
   const ready = width > 0 && board.length > 0;
   return (
-    <div
-      ref={rootRef}
-      className="glimmix-board"
-      data-testid="board"
-      onPointerDown={handlePointerDown}
-      onPointerMove={handlePointerMove}
-      onPointerUp={handlePointerUp}
-      onPointerCancel={handlePointerCancel}
-    >
+    <div ref={rootRef} className="glimmix-board" data-testid="board">
       {ready && <Separators n={board.length} width={width} colour={cssColour(theme.accent)} />}
       {ready && _buildDice()}
       <Trail linePoints={selection.linePoints} colour={theme.accent} width={width} />

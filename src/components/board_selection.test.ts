@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { diceLayout, hitsDie } from './board';
 import { initialSelection, selectionStep } from './board_selection';
-import type {
-  BoardReport,
-  PointerInput,
-  SelectionSettings,
-  SelectionState,
-} from './board_selection';
+import type { BoardReport, PointerInput, SelectionState } from './board_selection';
 
 // The rules alone, without a page: each step is a pointer event at a point of a 345-wide board,
 // turned into the die under it as the board control's hit test would, and the log lists what the
@@ -41,11 +36,22 @@ function dieAt(point: { x: number; y: number }) {
   };
 }
 
-function input(step: Step): PointerInput {
-  if (step[0] === 'up') return { kind: 'up' };
+interface Settings {
+  saveOnLift: boolean;
+  showPreviousLine: boolean;
+  boardActive: boolean;
+}
+
+const defaults: Settings = { saveOnLift: true, showPreviousLine: true, boardActive: true };
+
+function input(step: Step, settings: Settings): PointerInput {
+  if (step[0] === 'up') return { kind: 'up', ...settings };
   const [kind, a, b] = step;
-  const point = kind === 'downAt' || kind === 'moveAt' ? { x: a, y: b } : centre(a, b);
-  return { kind: kind === 'down' || kind === 'downAt' ? 'down' : 'move', die: dieAt(point) };
+  const die = dieAt(kind === 'downAt' || kind === 'moveAt' ? { x: a, y: b } : centre(a, b));
+  if (kind === 'down' || kind === 'downAt') {
+    return { kind: 'down', die, saveOnLift: settings.saveOnLift };
+  }
+  return { kind: 'move', die };
 }
 
 function entry(report: BoardReport): string {
@@ -61,18 +67,13 @@ function entry(report: BoardReport): string {
   }
 }
 
-function play(steps: Step[], settings: Partial<SelectionSettings> = {}) {
-  const given: SelectionSettings = {
-    saveOnLift: true,
-    showPreviousLine: true,
-    boardActive: true,
-    ...settings,
-  };
+function play(steps: Step[], settings: Partial<Settings> = {}) {
+  const given = { ...defaults, ...settings };
   let state: SelectionState = initialSelection;
   const log: string[] = [];
   const redraws: boolean[] = [];
   for (const step of steps) {
-    const result = selectionStep(state, input(step), board4, given);
+    const result = selectionStep(state, input(step, given), board4);
     state = result.state;
     log.push(...result.reports.map(entry));
     redraws.push(result.redraw);
@@ -200,11 +201,7 @@ describe('Selection, On Lift', () => {
       expect(state.selectedDice).toEqual([]);
       expect(state.linePoints).toHaveLength(kept);
       // The next touch clears a kept trail.
-      const next = selectionStep(state, input(['down', 3, 3]), board4, {
-        saveOnLift: true,
-        showPreviousLine: shown,
-        boardActive: true,
-      });
+      const next = selectionStep(state, input(['down', 3, 3], defaults), board4);
       expect(next.state.linePoints).toEqual([]);
     },
   );

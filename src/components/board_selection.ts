@@ -31,17 +31,12 @@ export interface DieHit {
   centre: Point;
 }
 
+// One pointer event, with the preferences as they stand at that event where the rules read them,
+// and whether the board is in play. `saveOnLift` true is "On Lift", false "On Confirm".
 export type PointerInput =
-  | { kind: 'down'; die: DieHit | undefined }
+  | { kind: 'down'; die: DieHit | undefined; saveOnLift: boolean }
   | { kind: 'move'; die: DieHit | undefined }
-  | { kind: 'up' };
-
-// The preferences as they stand at the event, and whether the board is in play.
-export interface SelectionSettings {
-  saveOnLift: boolean;
-  showPreviousLine: boolean;
-  boardActive: boolean;
-}
+  | { kind: 'up'; saveOnLift: boolean; showPreviousLine: boolean; boardActive: boolean };
 
 // What the parent is told, in order.
 export type BoardReport =
@@ -71,9 +66,9 @@ function emptied(state: SelectionState): SelectionState {
   return { ...state, selectedDice: [], linePoints: [] };
 }
 
-function down(state: SelectionState, die: DieHit | undefined, settings: SelectionSettings) {
+function down(state: SelectionState, die: DieHit | undefined, saveOnLift: boolean) {
   const pressed: SelectionState = { ...state, diceSettled: true, isSelecting: true };
-  if (settings.saveOnLift) return changed(emptied(pressed), [clearWord]);
+  if (saveOnLift) return changed(emptied(pressed), [clearWord]);
   const path = state.selectedDice;
   if (path.length === 0 || die === undefined) return unchanged(pressed);
   // On Confirm: a tap on the first die cancels the word, one on the last of three or more
@@ -132,12 +127,12 @@ function move(
 
 // On Lift submits at every lift on a board in play, also when nothing was selected; the word
 // stays with the parent until the next touch clears it.
-function up(state: SelectionState, settings: SelectionSettings) {
-  if (!settings.saveOnLift || !settings.boardActive) return unchanged(state);
+function up(state: SelectionState, input: Extract<PointerInput, { kind: 'up' }>) {
+  if (!input.saveOnLift || !input.boardActive) return unchanged(state);
   const next: SelectionState = {
     ...state,
     selectedDice: [],
-    linePoints: settings.showPreviousLine ? state.linePoints : [],
+    linePoints: input.showPreviousLine ? state.linePoints : [],
   };
   return changed(next, [saveWord]);
 }
@@ -159,14 +154,13 @@ export function selectionStep(
   state: SelectionState,
   input: PointerInput,
   board: readonly (readonly string[])[],
-  settings: SelectionSettings,
 ): SelectionStep {
   switch (input.kind) {
     case 'down':
-      return down(state, input.die, settings);
+      return down(state, input.die, input.saveOnLift);
     case 'move':
       return move(state, input.die, board);
     case 'up':
-      return up(state, settings);
+      return up(state, input);
   }
 }
