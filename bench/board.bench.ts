@@ -1,7 +1,7 @@
 // Board benchmark: a finger sliding through every die of a 5 × 5 board at 120 moves a second,
 // in real Chromium on an emulated phone, at full speed and with the CPU slowed four times. Prints
 // the time from a pointer move reaching the page to the board's next paint (median and 99th
-// percentile) and how many dice each move re-rendered.
+// percentile) and how many dice each move redrew (the harness counts them from the page).
 //
 //   npx tsx bench/board.bench.ts
 //   BENCH_RATES=4 BENCH_PROFILE=/tmp/board.cpuprofile npx tsx bench/board.bench.ts
@@ -83,7 +83,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0,
 interface Sample {
   paint: number; // ms from the move reaching the page to the next paint
   handler: number; // ms spent in the move's handlers
-  renders: number; // dice re-rendered by the move
+  renders: number; // dice redrawn by the move
   changed: boolean; // the move added or removed a die
 }
 
@@ -272,8 +272,8 @@ function report(mode: Mode, rate: number, samples: Sample[]): boolean {
     `pointer moves measured: ${samples.length}`,
     `move to next paint: median ${median.toFixed(2)} ms (target ≤ ${targets.median}), p99 ${p99.toFixed(2)} ms (target ≤ ${targets.p99})`,
     `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
-    `dice re-rendered per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
-    `dice re-rendered per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
+    `dice redrawn per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
+    `dice redrawn per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
   ];
   if (process.env.BENCH_DETAIL) {
     const worst = [...samples].sort((a, b) => b.paint - a.paint).slice(0, 15);
