@@ -229,7 +229,7 @@ export function Board(props: BoardProps) {
   const touches = useRef<Touches>({ pointers: new Set(), originX: 0, originY: 0, scale: 1 });
   const [width, setWidth] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
-  const settled = selection.diceSettled || !boardActive;
+  const settled = selection._diceSettled || !boardActive;
 
   // Every construction by the parent names its dice anew, so unsettled dice start their grow-in
   // again. Settled dice look the same whatever their key, so they keep theirs.
@@ -408,7 +408,7 @@ export function Board(props: BoardProps) {
   function _buildDice() {
     // The mode as it stands at this build, read once for all the dice.
     const onLift = GameSettings.saveOnLift;
-    const path = selection.selectedDice;
+    const path = selection._selectedDice;
     // The place of each die in the path, by row-major index; −1 for a die not in it.
     const starts: number[] = [];
     for (let i = 0, index = 0; i < board.length; index += board[i].length, i++) starts.push(index);
@@ -417,13 +417,13 @@ export function Board(props: BoardProps) {
       const index = (starts[position.column] ?? count) + position.row;
       if (index < count && places[index] < 0) places[index] = place;
     });
+    const _getDiceSelection = (place: number) => diceSelectionFor(place, path.length, onLift);
     const dice = [];
     let index = 0;
     for (let i = 0; i < board.length; i++) {
       const faces = board[i];
       for (let j = 0; j < faces.length; j++, index++) {
         const key = diceKeys[index];
-        const place = places[index];
         dice.push(
           <BoardDie
             key={key.id}
@@ -434,7 +434,7 @@ export function Board(props: BoardProps) {
             size={boxes[index].width}
             column={i}
             row={j}
-            diceSelection={diceSelectionFor(place, path.length, onLift)}
+            diceSelection={_getDiceSelection(places[index])}
             settled={settled}
           />,
         );
@@ -443,12 +443,16 @@ export function Board(props: BoardProps) {
     return dice;
   }
 
+  function _buildSeperators() {
+    return <Separators n={board.length} width={width} colour={cssColour(theme.accent)} />;
+  }
+
   const ready = width > 0 && board.length > 0;
   return (
     <div ref={rootRef} className="glimmix-board" data-testid="board">
-      {ready && <Separators n={board.length} width={width} colour={cssColour(theme.accent)} />}
+      {ready && _buildSeperators()}
       {ready && _buildDice()}
-      <Trail linePoints={selection.linePoints} colour={theme.accent} width={width} />
+      <Trail linePoints={selection._linePoints} colour={theme.accent} width={width} />
     </div>
   );
 }

@@ -81,7 +81,7 @@ function play(steps: Step[], settings: Partial<Settings> = {}) {
   return { state, log, redraws };
 }
 
-const path = (state: SelectionState) => state.selectedDice.map((p) => `${p.column}-${p.row}`);
+const path = (state: SelectionState) => state._selectedDice.map((p) => `${p.column}-${p.row}`);
 
 describe('Selection, On Lift', () => {
   it.each<[string, Step[], string[]]>([
@@ -198,11 +198,11 @@ describe('Selection, On Lift', () => {
     (shown, kept) => {
       const steps: Step[] = [['down', 0, 0], ['move', 0, 0], ['move', 0, 1], ['up']];
       const { state } = play(steps, { showPreviousLine: shown });
-      expect(state.selectedDice).toEqual([]);
-      expect(state.linePoints).toHaveLength(kept);
+      expect(state._selectedDice).toEqual([]);
+      expect(state._linePoints).toHaveLength(kept);
       // The next touch clears a kept trail.
       const next = selectionStep(state, input(['down', 3, 3], defaults), board4);
-      expect(next.state.linePoints).toEqual([]);
+      expect(next.state._linePoints).toEqual([]);
     },
   );
 
@@ -213,7 +213,7 @@ describe('Selection, On Lift', () => {
       ['move', 1, 1],
       ['move', 1, 2],
     ]);
-    expect(state.linePoints).toEqual([centre(0, 0), centre(1, 1), centre(1, 2)]);
+    expect(state._linePoints).toEqual([centre(0, 0), centre(1, 1), centre(1, 2)]);
   });
 });
 
@@ -306,22 +306,22 @@ describe('Selection, On Confirm', () => {
     const traced: Step[] = [['down', 0, 0], ['move', 0, 0], ['move', 0, 1], ['move', 0, 2], ['up']];
     const kept = play(traced, confirm).state;
     expect(path(kept)).toEqual(['0-0', '0-1', '0-2']);
-    expect(kept.linePoints).toHaveLength(3);
+    expect(kept._linePoints).toHaveLength(3);
     for (const tap of [
       ['down', 0, 2],
       ['down', 0, 0],
     ] as Step[]) {
       const { state } = play([...traced, tap], confirm);
-      expect(state.selectedDice).toEqual([]);
-      expect(state.linePoints).toEqual([]);
-      expect(state.isSelecting).toBe(false);
+      expect(state._selectedDice).toEqual([]);
+      expect(state._linePoints).toEqual([]);
+      expect(state._isSelecting).toBe(false);
     }
   });
 
   it('pressing down on an empty path only settles the dice and starts selecting, with no drawing', () => {
     const { state, redraws } = play([['down', 0, 0]], confirm);
     expect(redraws).toEqual([false]);
-    expect(state).toMatchObject({ diceSettled: true, isSelecting: true, selectedDice: [] });
+    expect(state).toMatchObject({ _diceSettled: true, _isSelecting: true, _selectedDice: [] });
   });
 });
 
@@ -332,10 +332,10 @@ describe('Selection on the word-score screen', () => {
     expect(log).toEqual(['clear', 'clear', 'add A', 'add B']);
     expect(redraws[redraws.length - 1]).toBe(false);
     expect(path(state)).toEqual(['0-0', '0-1']);
-    expect(state.linePoints).toHaveLength(2);
+    expect(state._linePoints).toHaveLength(2);
     // The next touch clears them.
     const next = play([...steps, ['down', 3, 3]], { boardActive: false }).state;
-    expect(next.selectedDice).toEqual([]);
-    expect(next.linePoints).toEqual([]);
+    expect(next._selectedDice).toEqual([]);
+    expect(next._linePoints).toEqual([]);
   });
 });

@@ -7,21 +7,21 @@ import { GameHelper } from '../utils/game_helper';
 
 export interface SelectionState {
   // The path, in the order of selection.
-  readonly selectedDice: readonly DicePosition[];
+  readonly _selectedDice: readonly DicePosition[];
   // The centre of each die of the path, in board coordinates. After a submit on lift with the
   // previous line shown it keeps the submitted path's points while the path is empty.
-  readonly linePoints: readonly Point[];
+  readonly _linePoints: readonly Point[];
   // While true, moves extend the path.
-  readonly isSelecting: boolean;
+  readonly _isSelecting: boolean;
   // Settled dice are drawn at full size without their grow-in.
-  readonly diceSettled: boolean;
+  readonly _diceSettled: boolean;
 }
 
 export const initialSelection: SelectionState = {
-  selectedDice: [],
-  linePoints: [],
-  isSelecting: false,
-  diceSettled: false,
+  _selectedDice: [],
+  _linePoints: [],
+  _isSelecting: false,
+  _diceSettled: false,
 };
 
 // The die under the pointer: its place and the centre of its box in board coordinates.
@@ -63,40 +63,45 @@ function samePlace(a: DicePosition | undefined, die: DieHit): boolean {
 }
 
 function emptied(state: SelectionState): SelectionState {
-  return { ...state, selectedDice: [], linePoints: [] };
+  return { ...state, _selectedDice: [], _linePoints: [] };
 }
 
-function down(state: SelectionState, die: DieHit | undefined, saveOnLift: boolean) {
-  const pressed: SelectionState = { ...state, diceSettled: true, isSelecting: true };
-  if (saveOnLift) return changed(emptied(pressed), [clearWord]);
-  const path = state.selectedDice;
+// Empties the path and the trail, and the word with them.
+function clear(state: SelectionState): SelectionStep {
+  return changed(emptied(state), [clearWord]);
+}
+
+function onPointerDown(state: SelectionState, die: DieHit | undefined, saveOnLift: boolean) {
+  const pressed: SelectionState = { ...state, _diceSettled: true, _isSelecting: true };
+  if (saveOnLift) return clear(pressed);
+  const path = state._selectedDice;
   if (path.length === 0 || die === undefined) return unchanged(pressed);
   // On Confirm: a tap on the first die cancels the word, one on the last of three or more
   // submits it; either way the rest of this touch traces nothing.
   if (samePlace(path[0], die)) {
-    return changed({ ...emptied(pressed), isSelecting: false }, [clearWord]);
+    return changed({ ...emptied(pressed), _isSelecting: false }, [clearWord]);
   }
   if (path.length >= 3 && samePlace(path[path.length - 1], die)) {
-    return changed({ ...emptied(pressed), isSelecting: false }, [saveWord, clearWord]);
+    return changed({ ...emptied(pressed), _isSelecting: false }, [saveWord, clearWord]);
   }
   return unchanged(pressed);
 }
 
-function move(
+function onPointerMove(
   state: SelectionState,
   die: DieHit | undefined,
   board: readonly (readonly string[])[],
 ) {
-  if (!state.isSelecting) return unchanged(state);
+  if (!state._isSelecting) return unchanged(state);
   const reports: BoardReport[] = [];
   let next = state;
   // A move on an empty path clears first, whether or not it is over a die: the trail kept from
   // the last word goes.
-  if (state.selectedDice.length === 0) {
+  if (state._selectedDice.length === 0) {
     next = emptied(state);
     reports.push(clearWord);
   }
-  const path = next.selectedDice;
+  const path = next._selectedDice;
   // Most moves stay on the die the path ends at: nothing to add or take back.
   if (die === undefined || samePlace(path[path.length - 1], die)) return step(next, reports);
   const position = new DicePosition(die.column, die.row);
@@ -104,8 +109,8 @@ function move(
     const face = board[die.column]?.[die.row] ?? '';
     next = {
       ...next,
-      selectedDice: [...path, position],
-      linePoints: [...next.linePoints, die.centre],
+      _selectedDice: [...path, position],
+      _linePoints: [...next._linePoints, die.centre],
     };
     reports.push({ kind: 'addLetter', letter: face.toUpperCase() });
     return changed(next, reports);
@@ -115,8 +120,8 @@ function move(
     const face = board[last.column]?.[last.row] ?? '';
     next = {
       ...next,
-      selectedDice: path.slice(0, -1),
-      linePoints: next.linePoints.slice(0, -1),
+      _selectedDice: path.slice(0, -1),
+      _linePoints: next._linePoints.slice(0, -1),
     };
     // One removal per letter of the face that leaves: "Qu" takes two.
     for (let i = 0; i < face.length; i++) reports.push(removeLastLetter);
@@ -127,12 +132,12 @@ function move(
 
 // On Lift submits at every lift on a board in play, also when nothing was selected; the word
 // stays with the parent until the next touch clears it.
-function up(state: SelectionState, input: Extract<PointerInput, { kind: 'up' }>) {
+function onPointerUp(state: SelectionState, input: Extract<PointerInput, { kind: 'up' }>) {
   if (!input.saveOnLift || !input.boardActive) return unchanged(state);
   const next: SelectionState = {
     ...state,
-    selectedDice: [],
-    linePoints: input.showPreviousLine ? state.linePoints : [],
+    _selectedDice: [],
+    _linePoints: input.showPreviousLine ? state._linePoints : [],
   };
   return changed(next, [saveWord]);
 }
@@ -157,10 +162,10 @@ export function selectionStep(
 ): SelectionStep {
   switch (input.kind) {
     case 'down':
-      return down(state, input.die, input.saveOnLift);
+      return onPointerDown(state, input.die, input.saveOnLift);
     case 'move':
-      return move(state, input.die, board);
+      return onPointerMove(state, input.die, board);
     case 'up':
-      return up(state, input);
+      return onPointerUp(state, input);
   }
 }
