@@ -1,13 +1,18 @@
 // Board benchmark: a finger sliding through every die of a 5 × 5 board at 120 moves a second,
-// in real Chromium. Prints the time from a pointer move reaching the page to the board's next
-// paint (median and 99th percentile) and how many dice each move re-rendered.
+// in real Chromium on an emulated phone, at full speed and with the CPU slowed four times. Prints
+// the time from a pointer move reaching the page to the board's next paint (median and 99th
+// percentile) and how many dice each move redrew (the harness counts them from the page).
 //
 //   npx tsx bench/board.bench.ts
+//   BENCH_RATES=4 BENCH_PROFILE=/tmp/board.cpuprofile npx tsx bench/board.bench.ts
 //
+// BENCH_RATES picks the CPU slow-downs (default 1,4). BENCH_PROFILE writes a CPU profile of the
+// measured On Lift drags at the last rate, BENCH_TRACE a performance trace of them; a
+// profiled page is built without minifying.
 // The harness page is built for production into a temporary folder and served from there.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -20,7 +25,9 @@ const root = resolve(import.meta.dirname, '..');
 const passes = 3;
 const movesPerSecond = 120;
 const stepsPerDie = 10;
+// The same targets hold at both speeds.
 const targets = { median: 2, p99: 8 };
+const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -76,7 +83,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0,
 interface Sample {
   paint: number; // ms from the move reaching the page to the next paint
   handler: number; // ms spent in the move's handlers
-  renders: number; // dice re-rendered by the move
+  renders: number; // dice redrawn by the move
   changed: boolean; // the move added or removed a die
 }
 
@@ -153,8 +160,10 @@ async function snake(cdp: CDPSession, page: Page) {
   await send('touchEnd');
 }
 
-// One page per selection mode: "On Lift" (the default) and "On Confirm".
-async function measure(browser: Browser, url: string, mode: 'lift' | 'confirm'): Promise<Sample[]> {
+type Mode = 'lift' | 'confirm';
+
+// One page per selection mode, "On Lift" (the default) and "On Confirm", and CPU slow-down.
+async function measure(browser: Browser, url: string, mode: Mode, rate: number): Promise<Sample[]> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -169,6 +178,7 @@ async function measure(browser: Browser, url: string, mode: 'lift' | 'confirm'):
     await page.locator('.glimmix-dice').nth(24).waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // On Confirm keeps the path after the lift: a tap on its first die cancels it.
     const cancel = async () => {
       if (mode !== 'confirm') return;
@@ -181,13 +191,24 @@ async function measure(browser: Browser, url: string, mode: 'lift' | 'confirm'):
     await snake(cdp, page);
     await cancel();
     await instrument(page);
-    if (process.env.BENCH_TRACE && mode === 'lift')
-      await browser.startTracing(page, { path: process.env.BENCH_TRACE });
+    const recorded = mode === 'lift' && rate === rates[rates.length - 1];
+    const trace = recorded ? process.env.BENCH_TRACE : undefined;
+    const profile = recorded ? process.env.BENCH_PROFILE : undefined;
+    if (trace) await browser.startTracing(page, { path: trace });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     for (let pass = 0; pass < passes; pass++) {
       await snake(cdp, page);
       await cancel();
     }
-    if (process.env.BENCH_TRACE && mode === 'lift') await browser.stopTracing();
+    if (profile) {
+      const result = await cdp.send('Profiler.stop');
+      await writeFile(profile, JSON.stringify(result.profile));
+    }
+    if (trace) await browser.stopTracing();
     // Let the last frames land.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -211,6 +232,8 @@ async function main() {
       build: {
         outDir: out,
         emptyOutDir: true,
+        // A profile names the functions.
+        minify: !process.env.BENCH_PROFILE,
         rollupOptions: { input: join(root, 'e2e/harness/board.html') },
       },
     });
@@ -218,8 +241,10 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       let ok = true;
-      for (const mode of ['lift', 'confirm'] as const) {
-        ok = report(mode, await measure(browser, server.url, mode)) && ok;
+      for (const rate of rates) {
+        for (const mode of ['lift', 'confirm'] as const) {
+          ok = report(mode, rate, await measure(browser, server.url, mode, rate)) && ok;
+        }
       }
       console.log(ok ? 'targets met' : 'TARGETS MISSED');
       if (!ok) process.exitCode = 1;
@@ -232,7 +257,7 @@ async function main() {
   }
 }
 
-function report(mode: 'lift' | 'confirm', samples: Sample[]): boolean {
+function report(mode: Mode, rate: number, samples: Sample[]): boolean {
   const paint = samples.map((s) => s.paint).sort((a, b) => a - b);
   const handler = samples.map((s) => s.handler).sort((a, b) => a - b);
   const changing = samples.filter((s) => s.changed);
@@ -241,13 +266,14 @@ function report(mode: 'lift' | 'confirm', samples: Sample[]): boolean {
   const mean = (list: number[]) => list.reduce((a, v) => a + v, 0) / Math.max(1, list.length);
   const median = percentile(paint, 50);
   const p99 = percentile(paint, 99);
+  const speed = rate === 1 ? 'full speed' : `CPU slowed ×${rate}`;
   const lines = [
-    `${mode === 'lift' ? 'On Lift' : 'On Confirm'}: 5 × 5 board, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s`,
+    `${mode === 'lift' ? 'On Lift' : 'On Confirm'}, ${speed}: 5 × 5 board, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s`,
     `pointer moves measured: ${samples.length}`,
-    `move to next paint: median ${median.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (targets ${targets.median} / ${targets.p99} ms)`,
+    `move to next paint: median ${median.toFixed(2)} ms (target ≤ ${targets.median}), p99 ${p99.toFixed(2)} ms (target ≤ ${targets.p99})`,
     `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
-    `dice re-rendered per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
-    `dice re-rendered per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
+    `dice redrawn per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
+    `dice redrawn per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
   ];
   if (process.env.BENCH_DETAIL) {
     const worst = [...samples].sort((a, b) => b.paint - a.paint).slice(0, 15);
@@ -260,7 +286,7 @@ function report(mode: 'lift' | 'confirm', samples: Sample[]): boolean {
       `changing: median ${percentile(cp, 50)} p99 ${percentile(cp, 99)}; idle: median ${percentile(ip, 50)} p99 ${percentile(ip, 99)}`,
     );
   }
-  console.log(lines.join('\n'));
+  console.log(lines.join('\n') + '\n');
   const ok =
     median <= targets.median && p99 <= targets.p99 && maxOf(idle.map((s) => s.renders)) === 0;
   return ok;

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Board } from '../../src/components/board';
-import { diceRenderCounter } from '../../src/components/dice';
 import { GameHeader } from '../../src/components/game_header';
 import { GameResultsWords } from '../../src/components/game_results_words';
 import { GameWords } from '../../src/components/game_words';
@@ -49,11 +48,34 @@ interface HarnessProbe {
   diceRenders: () => number;
 }
 
+// Dice redrawn so far, counted from the page: a die whose box, circle or letter changed in one batch of
+// changes counts once. The bench reads it around each move.
+let diceRenders = 0;
+const diceChanges = new MutationObserver(countDice);
+function countDice(records: MutationRecord[]) {
+  const dice = new Set<Element>();
+  for (const record of records) {
+    const target = record.target instanceof Element ? record.target : record.target.parentElement;
+    const die = target?.closest('.glimmix-board-die');
+    if (die) dice.add(die);
+  }
+  diceRenders += dice.size;
+}
+diceChanges.observe(document.getElementById('root')!, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  characterData: true,
+});
+
 const probe: HarnessProbe = {
   log: [],
   word: '',
   builds: 0,
-  diceRenders: () => diceRenderCounter.renders,
+  diceRenders: () => {
+    countDice(diceChanges.takeRecords());
+    return diceRenders;
+  },
 };
 (window as unknown as { __board: HarnessProbe }).__board = probe;
 

@@ -184,93 +184,14 @@ describe('Board layout and hit rule', () => {
   });
 });
 
-describe('Board selection, On Lift', () => {
+// The rules themselves are stepped through in board_selection.test.ts; these run them through the
+// component: pointer capture, hovering, cancelling, several pointers, merged moves, and drawing.
+describe('Board control', () => {
   it.each<[string, Step[], string[]]>([
     [
-      'a tap without a move selects nothing yet clears and submits',
-      [['down', 0, 0], ['up']],
-      ['clear', 'save'],
-    ],
-    [
-      'a drag submits its letters at the lift',
-      [['down', 0, 0], ['move', 0, 0], ['move', 0, 1], ['move', 1, 2], ['up']],
-      ['clear', 'clear', 'add A', 'add B', 'add G', 'save'],
-    ],
-    [
-      'a finger resting on a die adds it once',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['moveAt', 48, 47],
-        ['moveAt', 45, 50],
-      ],
-      ['clear', 'clear', 'add A'],
-    ],
-    [
-      'stepping back removes the last die, then the one before',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 0, 1],
-        ['move', 0, 2],
-        ['move', 0, 1],
-        ['move', 0, 0],
-      ],
-      ['clear', 'clear', 'add A', 'add B', 'add C', 'remove', 'remove'],
-    ],
-    [
-      'after stepping back the last die can be taken again',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 0, 1],
-        ['move', 0, 2],
-        ['move', 0, 1],
-        ['move', 0, 2],
-      ],
-      ['clear', 'clear', 'add A', 'add B', 'add C', 'remove', 'add C'],
-    ],
-    [
-      'the Qu die adds QU and takes two removals to leave',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 1, 1],
-        ['move', 2, 2],
-        ['move', 1, 1],
-      ],
-      ['clear', 'clear', 'add A', 'add QU', 'add K', 'remove'],
-    ],
-    [
-      'stepping back off the Qu die removes both its letters',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 1, 1],
-        ['move', 0, 0],
-      ],
-      ['clear', 'clear', 'add A', 'add QU', 'remove', 'remove'],
-    ],
-    [
-      'a die out of reach, or one already used further back, is ignored',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 2, 2],
-        ['move', 0, 1],
-        ['move', 1, 1],
-        ['move', 0, 0],
-      ],
-      ['clear', 'clear', 'add A', 'add B', 'add QU'],
-    ],
-    [
-      'moves in the gaps between dice select nothing',
-      [
-        ['down', 0, 0],
-        ['moveAt', 88.5, 88.5],
-        ['moveAt', 88.5, 30],
-      ],
-      ['clear', 'clear', 'clear'],
+      'a drag reports its letters, a step back off the Qu die two removals, and the lift a submit',
+      [['down', 0, 0], ['move', 0, 0], ['move', 1, 1], ['move', 1, 2], ['move', 1, 1], ['up']],
+      ['clear', 'clear', 'add A', 'add QU', 'add G', 'remove', 'save'],
     ],
     [
       'a hovering pointer never extends the path',
@@ -293,14 +214,30 @@ describe('Board selection, On Lift', () => {
     expect(log).toEqual(expected);
   });
 
-  it('a diagonal drag takes (1, 1) and never the two dice beside the diagonal', () => {
+  it('holds the pointer that pressed on it, so moves outside the board still trace', () => {
     const { log, boardElement } = setup();
-    const steps: Step[] = [['down', 0, 0]];
-    for (let t = 0; t <= 1.0001; t += 0.05) {
-      steps.push(['moveAt', 46.5 + 84 * t, 46.5 + 84 * t]);
-    }
-    play(boardElement, steps);
-    expect(log).toEqual(['clear', 'clear', 'add A', 'add QU']);
+    const capture = vi.spyOn(boardElement, 'setPointerCapture');
+    play(boardElement, [
+      ['down', 0, 0],
+      ['move', 0, 0],
+      ['moveAt', 100, -40],
+      ['move', 0, 1],
+      ['up'],
+    ]);
+    expect(capture).toHaveBeenCalledWith(1);
+    expect(log).toEqual(['clear', 'clear', 'add A', 'add B', 'save']);
+  });
+
+  it('follows every position merged into one move, in order', () => {
+    const { log, boardElement } = setup();
+    play(boardElement, [['down', 0, 0]]);
+    const move = new PointerEvent('pointermove', { pointerId: 1, buttons: 1, bubbles: true });
+    const merged = [centre(0, 0), centre(0, 1), centre(1, 2), centre(0, 1)].map(toClient);
+    Object.defineProperty(move, 'getCoalescedEvents', { value: () => merged });
+    fireEvent(boardElement, move);
+    expect(log).toEqual(['clear', 'clear', 'add A', 'add B', 'add G', 'remove']);
+    expect(selections(boardElement).slice(0, 2)).toEqual(['end', 'middle']);
+    expect(trailSegments()).toBe(1);
   });
 
   it('outlines the first die in success and the rest in info, and keeps the trail after the lift', () => {
@@ -357,78 +294,9 @@ function toClient(point: { x: number; y: number }) {
   return { clientX: point.x, clientY: point.y };
 }
 
-describe('Board selection, On Confirm', () => {
+describe('Board control, On Confirm', () => {
   beforeEach(() => {
     GameSettings.saveOnLift = false;
-  });
-
-  it.each<[string, Step[], string[]]>([
-    ['a first touch that never moves selects nothing', [['down', 0, 0], ['up']], []],
-    [
-      'a touch that moves even slightly on a die selects it',
-      [['down', 0, 0], ['moveAt', 47, 47], ['up']],
-      ['clear', 'add A'],
-    ],
-    [
-      'with two dice a tap on the last does nothing',
-      [['down', 0, 0], ['move', 0, 0], ['move', 0, 1], ['up'], ['down', 0, 1], ['up']],
-      ['clear', 'add A', 'add B'],
-    ],
-    [
-      'with three dice a tap on the last submits and clears',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 0, 1],
-        ['move', 0, 2],
-        ['up'],
-        ['down', 0, 2],
-        ['up'],
-      ],
-      ['clear', 'add A', 'add B', 'add C', 'save', 'clear'],
-    ],
-    [
-      'a tap on the first die cancels a path of one',
-      [['down', 0, 0], ['move', 0, 0], ['up'], ['down', 0, 0], ['up']],
-      ['clear', 'add A', 'clear'],
-    ],
-    [
-      'a tap on the first die cancels a longer path, and that touch then traces nothing',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 0, 1],
-        ['move', 0, 2],
-        ['up'],
-        ['down', 0, 0],
-        ['move', 1, 0],
-        ['up'],
-      ],
-      ['clear', 'add A', 'add B', 'add C', 'clear'],
-    ],
-    [
-      'a new touch elsewhere extends the path by sliding onto a neighbour of the last die',
-      [
-        ['down', 0, 0],
-        ['move', 0, 0],
-        ['move', 0, 1],
-        ['up'],
-        ['down', 3, 3],
-        ['move', 3, 3],
-        ['move', 1, 2],
-        ['up'],
-      ],
-      ['clear', 'add A', 'add B', 'add G'],
-    ],
-    [
-      'a new touch on a neighbour of the last die adds that die at its first move',
-      [['down', 0, 0], ['move', 0, 0], ['up'], ['down', 1, 0], ['move', 1, 0], ['up']],
-      ['clear', 'add A', 'add E'],
-    ],
-  ])('%s', (_name, steps, expected) => {
-    const { log, boardElement } = setup();
-    play(boardElement, steps);
-    expect(log).toEqual(expected);
   });
 
   it('outlines start, middle and end, and a submit clears outlines and trail at once', () => {

@@ -1,13 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
+import { initialSelection, selectionStep } from './board_selection';
+import type { BoardReport, DieHit, PointerInput, SelectionState } from './board_selection';
 import { Dice, DiceKey, DiceSelection, letterBoxSide } from './dice';
 import { LineDrawer, SvgTrailCanvas } from './line_drawer';
 import type { Point } from './line_drawer';
 import { ThemeChanger } from './theme_changer';
-import { DicePosition } from '../models/dice_position';
 import { cssColour } from '../utils/colours';
-import { GameHelper } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
 import './board.css';
 
@@ -75,6 +74,15 @@ export function hitsDie(point: Point, box: Rect, diameter: number): boolean {
   return Math.abs(dx) <= half && Math.abs(dy) <= half;
 }
 
+function insideBox(point: Point, box: Rect): boolean {
+  return (
+    point.x >= box.left &&
+    point.y >= box.top &&
+    point.x <= box.left + box.width &&
+    point.y <= box.top + box.height
+  );
+}
+
 export function insideGrid(point: Point, width: number): boolean {
   return (
     point.x >= gridInsetStart &&
@@ -97,17 +105,23 @@ export function diceSelectionFor(
   return DiceSelection.middle;
 }
 
-interface BoardFields {
-  _selectedDice: DicePosition[];
-  _linePoints: Point[];
-  _isSelecting: boolean;
-  _diceSettled: boolean;
-}
+// The selection, kept outside the view so every event's step sees the one before at once. Only a
+// state change asks for a drawing; pressing down alone (selecting, settled) shows at the next one,
+// whatever brings it.
+class SelectionStore {
+  state: SelectionState = initialSelection;
+  private readonly listeners = new Set<() => void>();
 
-interface DiceKeys {
-  owner: BoardProps; // the construction the keys were made for
-  generation: number;
-  list: DiceKey[];
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.state;
+
+  redraw(): void {
+    for (const listener of this.listeners) listener();
+  }
 }
 
 interface Touches {
@@ -127,47 +141,105 @@ function faceCount(board: readonly (readonly string[])[]): number {
 
 type CoalescedPointerEvent = PointerEvent & { getCoalescedEvents?: () => PointerEvent[] };
 
+interface BoardDieProps {
+  diceKey: DiceKey;
+  letter: string;
+  left: number;
+  top: number;
+  size: number;
+  column: number;
+  row: number;
+  diceSelection: DiceSelection;
+  settled: boolean;
+}
+
+// One die in its place; a die whose place and look stay as they were is skipped.
+const BoardDie = memo(function BoardDie({ left, top, size, ...die }: BoardDieProps) {
+  return (
+    <div className="glimmix-board-die" style={{ left, top, width: size, height: size }}>
+      <Dice size={size} {...die} />
+    </div>
+  );
+});
+
+// The separator grid: a line through every gap between rows and between columns.
+const Separators = memo(function Separators({
+  n,
+  width,
+  colour,
+}: {
+  n: number;
+  width: number;
+  colour: string;
+}) {
+  const pitch = (width - _diceSpacing) / n;
+  const length = width - gridInsetStart - gridInsetEnd;
+  const lines = [];
+  for (let k = 1; k < n; k++) {
+    const offset = gridInsetStart + k * pitch;
+    lines.push(
+      <div
+        key={`h${k}`}
+        className="glimmix-board-line"
+        style={{ left: gridInsetStart, top: offset, width: length, height: 2, background: colour }}
+      />,
+      <div
+        key={`v${k}`}
+        className="glimmix-board-line"
+        style={{ left: offset, top: gridInsetStart, width: 2, height: length, background: colour }}
+      />,
+    );
+  }
+  return <>{lines}</>;
+});
+
+// The trail in front of the dice. The points change identity with every change of the path, so
+// it is painted again exactly when they change.
+const Trail = memo(function Trail({
+  linePoints,
+  colour,
+  width,
+}: {
+  linePoints: readonly Point[];
+  colour: number;
+  width: number;
+}) {
+  const trail = new SvgTrailCanvas();
+  new LineDrawer(linePoints, colour).paint(trail, { width, height: width });
+  return (
+    <svg
+      className="glimmix-board-trail"
+      width={width}
+      height={width}
+      viewBox={`0 0 ${width} ${width}`}
+      aria-hidden="true"
+    >
+      {trail.lines}
+    </svg>
+  );
+});
+
 // The board of letter dice: turns a finger's path over neighbouring dice into letters and words,
 // reported to the parent through the four callbacks.
 export function Board(props: BoardProps) {
   const { board, addLetter, clearWord, removeLastLetter, saveWord, boardActive = true } = props;
   const { theme } = ThemeChanger.of();
-  const [fields] = useState<BoardFields>(() => ({
-    _selectedDice: [],
-    _linePoints: [],
-    _isSelecting: false,
-    _diceSettled: false,
-  }));
-  const [touches] = useState<Touches>(() => ({
-    pointers: new Set(),
-    originX: 0,
-    originY: 0,
-    scale: 1,
-  }));
-  const [, setBuilds] = useState(0);
+  const [store] = useState(() => new SelectionStore());
+  const selection = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const touches = useRef<Touches>({ pointers: new Set(), originX: 0, originY: 0, scale: 1 });
   const [width, setWidth] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
-
-  if (!boardActive) fields._diceSettled = true;
+  const settled = selection._diceSettled || !boardActive;
 
   // Every construction by the parent names its dice anew, so unsettled dice start their grow-in
   // again. Settled dice look the same whatever their key, so they keep theirs.
   const count = faceCount(board);
-  // Kept in a holder rather than set as state, so a rebuild of the parent costs one render.
-  const [keys] = useState<DiceKeys>(() => ({
-    owner: props,
-    generation: 0,
-    list: newKeys(count),
-  }));
-  if (keys.owner !== props) {
-    if (!fields._diceSettled || keys.list.length !== count) {
-      keys.list = newKeys(count);
-      keys.generation += 1;
-    }
-    keys.owner = props;
+  const [dice, setDice] = useState(() => ({ owner: props, keys: newKeys(count) }));
+  let diceKeys = dice.keys;
+  if (dice.owner !== props && (!settled || diceKeys.length !== count)) {
+    diceKeys = newKeys(count);
+    setDice({ owner: props, keys: diceKeys });
   }
-  const diceKeys = keys.list;
-  const generation = keys.generation;
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -180,139 +252,78 @@ export function Board(props: BoardProps) {
     return () => observer.disconnect();
   }, []);
 
-  const layout = diceLayout(board, width);
-  const painter = new LineDrawer(fields._linePoints, theme.accent);
-  // The trail is painted again with every build of the board, so it shows the points of the
-  // moment.
-  const trail = new SvgTrailCanvas();
-  painter.paint(trail, { width, height: width });
+  const boxes = diceLayout(board, width);
 
-  // One state change: the board (and the parent, through its callbacks) is drawn again.
-  function setState(change: () => void) {
-    change();
-    setBuilds((builds) => builds + 1);
-  }
-
-  function clear() {
-    setState(() => {
-      fields._selectedDice.length = 0;
-      fields._linePoints.length = 0;
-      clearWord();
-    });
-  }
-
-  function diceHitTest(point: Point, callback: (hit: DiceRenderBox) => void) {
+  // The die under a point, if any: the first whose drawn circle or letter holds it.
+  function diceHitTest(point: Point): DiceRenderBox | undefined {
     for (let index = 0; index < diceKeys.length; index++) {
       const key = diceKeys[index];
       const state = key.currentState;
-      const box = layout[index];
-      if (!state || !box) continue;
-      if (hitsDie(point, box, state.diameter())) {
-        callback({ dice: key, renderBox: box });
-        return;
+      const box = boxes[index];
+      // Only the die whose square holds the point can be hit; the rest cost a comparison.
+      if (!box || !insideBox(point, box)) continue;
+      if (state && hitsDie(point, box, state.diameter())) {
+        return { dice: key, renderBox: box };
       }
+    }
+    return undefined;
+  }
+
+  // The die under a point as the rules take it: its place, which its state keeps, and its centre.
+  function dieAt(point: Point): DieHit | undefined {
+    const hit = diceHitTest(point);
+    const state = hit?.dice.currentState;
+    if (!hit || !state) return undefined;
+    const box = hit.renderBox;
+    return {
+      column: state.column,
+      row: state.row,
+      centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+    };
+  }
+
+  function report(entry: BoardReport) {
+    switch (entry.kind) {
+      case 'addLetter':
+        return addLetter(entry.letter);
+      case 'removeLastLetter':
+        return removeLastLetter();
+      case 'clearWord':
+        return clearWord();
+      case 'saveWord':
+        return saveWord();
     }
   }
 
-  // The mode as it stands at this build, read once for all the dice.
-  const onLiftAtBuild = GameSettings.saveOnLift;
-  function _getDiceSelection(index: number): DiceSelection {
-    return diceSelectionFor(index, fields._selectedDice.length, onLiftAtBuild);
-  }
-
-  function isFirst(position: DicePosition): boolean {
-    const first = fields._selectedDice[0];
-    return first !== undefined && first.column === position.column && first.row === position.row;
-  }
-
-  function isLast(position: DicePosition): boolean {
-    const last = fields._selectedDice[fields._selectedDice.length - 1];
-    return last !== undefined && last.column === position.column && last.row === position.row;
-  }
-
-  function onPointerDown(point: Point) {
-    fields._diceSettled = true;
-    fields._isSelecting = true;
-    if (GameSettings.saveOnLift) {
-      clear();
-      return;
+  // Applies the events in order; a state change is drawn, with the parent's changes, at once.
+  function apply(inputs: readonly PointerInput[]) {
+    let state = store.state;
+    let redraw = false;
+    const reports: BoardReport[] = [];
+    for (const input of inputs) {
+      const step = selectionStep(state, input, board);
+      state = step.state;
+      redraw ||= step.redraw;
+      for (const entry of step.reports) reports.push(entry);
     }
-    if (fields._selectedDice.length === 0) return;
-    diceHitTest(point, (hit) => {
-      const state = hit.dice.currentState;
-      if (!state) return;
-      const position = new DicePosition(state.column, state.row);
-      if (isFirst(position)) {
-        setState(() => {
-          fields._selectedDice.length = 0;
-          fields._linePoints.length = 0;
-          clearWord();
-          fields._isSelecting = false;
-        });
-      } else if (fields._selectedDice.length >= 3 && isLast(position)) {
-        setState(() => {
-          fields._selectedDice.length = 0;
-          fields._linePoints.length = 0;
-          saveWord();
-          clearWord();
-          fields._isSelecting = false;
-        });
-      }
-    });
-  }
-
-  function onPointerMove(point: Point) {
-    if (!fields._isSelecting) return;
-    if (fields._selectedDice.length === 0) clear();
-    diceHitTest(point, (hit) => {
-      const state = hit.dice.currentState;
-      if (!state) return;
-      // Most moves stay on the die the path ends at: nothing to add or take back.
-      const path = fields._selectedDice;
-      const end = path[path.length - 1];
-      if (end !== undefined && end.column === state.column && end.row === state.row) return;
-      const position = new DicePosition(state.column, state.row);
-      if (GameHelper.isValidMove(path, position)) {
-        const box = hit.renderBox;
-        const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        setState(() => {
-          path.push(position);
-          fields._linePoints.push(centre);
-          addLetter((board[state.column]?.[state.row] ?? '').toUpperCase());
-        });
-      } else if (GameHelper.isPreviousPosition(path, position)) {
-        setState(() => {
-          const last = path[path.length - 1];
-          const face = board[last.column]?.[last.row] ?? '';
-          path.pop();
-          for (let i = 0; i < face.length; i++) removeLastLetter();
-          fields._linePoints.pop();
-        });
-      }
-    });
-  }
-
-  function onPointerUp() {
-    if (!GameSettings.saveOnLift || !boardActive) return;
-    setState(() => {
-      if (!GameSettings.showPreviousLine) fields._linePoints.length = 0;
-      fields._selectedDice.length = 0;
-      saveWord();
+    store.state = state;
+    if (!redraw) return;
+    flushSync(() => {
+      store.redraw();
+      for (const entry of reports) report(entry);
     });
   }
 
   function localPoint(event: { clientX: number; clientY: number }): Point {
-    return {
-      x: (event.clientX - touches.originX) / touches.scale,
-      y: (event.clientY - touches.originY) / touches.scale,
-    };
+    const t = touches.current;
+    return { x: (event.clientX - t.originX) / t.scale, y: (event.clientY - t.originY) / t.scale };
   }
 
   // A touch is taken only when it begins on the separator grid; from then on the board holds
   // the pointer, so its moves and its lift arrive wherever the finger goes.
-  function handlePointerDown(event: ReactPointerEvent<HTMLDivElement>) {
-    if (event.button !== 0 || width <= 0) return;
-    const root = event.currentTarget;
+  function handlePointerDown(event: PointerEvent) {
+    const root = rootRef.current;
+    if (event.button !== 0 || width <= 0 || !root) return;
     const rect = root.getBoundingClientRect();
     const scale = rect.width > 0 ? rect.width / width : 1;
     const point = {
@@ -320,71 +331,112 @@ export function Board(props: BoardProps) {
       y: (event.clientY - rect.top) / scale,
     };
     if (!insideGrid(point, width)) return;
-    touches.originX = rect.left;
-    touches.originY = rect.top;
-    touches.scale = scale;
-    touches.pointers.add(event.pointerId);
+    const t = touches.current;
+    t.originX = rect.left;
+    t.originY = rect.top;
+    t.scale = scale;
+    t.pointers.add(event.pointerId);
     try {
       root.setPointerCapture(event.pointerId);
     } catch {
       // The pointer is already gone; its lift will not come either.
     }
-    flushSync(() => onPointerDown(point));
+    apply([{ kind: 'down', die: dieAt(point), saveOnLift: GameSettings.saveOnLift }]);
   }
 
   // Only a pressed pointer traces: a hovering mouse has no buttons down. Every position the
   // browser merged into this event is followed, so a quick slide cannot skip a die.
-  function handlePointerMove(event: ReactPointerEvent<HTMLDivElement>) {
-    if (!touches.pointers.has(event.pointerId) || event.buttons === 0) return;
-    const native = event.nativeEvent as CoalescedPointerEvent;
-    const merged = native.getCoalescedEvents?.() ?? [];
-    flushSync(() => {
-      if (merged.length === 0) onPointerMove(localPoint(event));
-      else for (const move of merged) onPointerMove(localPoint(move));
-    });
+  function handlePointerMove(event: CoalescedPointerEvent) {
+    if (!touches.current.pointers.has(event.pointerId) || event.buttons === 0) return;
+    const merged = event.getCoalescedEvents?.() ?? [];
+    const moves = merged.length === 0 ? [event] : merged;
+    apply(moves.map((move) => ({ kind: 'move', die: dieAt(localPoint(move)) })));
   }
 
-  function handlePointerUp(event: ReactPointerEvent<HTMLDivElement>) {
-    if (!touches.pointers.delete(event.pointerId)) return;
-    flushSync(() => onPointerUp());
+  function handlePointerUp(event: PointerEvent) {
+    if (!touches.current.pointers.delete(event.pointerId)) return;
+    apply([
+      {
+        kind: 'up',
+        saveOnLift: GameSettings.saveOnLift,
+        showPreviousLine: GameSettings.showPreviousLine,
+        boardActive,
+      },
+    ]);
   }
 
   // A cancelled pointer changes nothing: the path stays until the next touch.
-  function handlePointerCancel(event: ReactPointerEvent<HTMLDivElement>) {
-    touches.pointers.delete(event.pointerId);
+  function handlePointerCancel(event: PointerEvent) {
+    touches.current.pointers.delete(event.pointerId);
   }
 
+  // The page's own listeners, not the view tree's: a move costs no event object of its own. They
+  // call the handlers of the latest build.
+  const handlers = useRef({
+    down: handlePointerDown,
+    move: handlePointerMove,
+    up: handlePointerUp,
+    cancel: handlePointerCancel,
+  });
+  useLayoutEffect(() => {
+    handlers.current = {
+      down: handlePointerDown,
+      move: handlePointerMove,
+      up: handlePointerUp,
+      cancel: handlePointerCancel,
+    };
+  });
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const down = (event: PointerEvent) => handlers.current.down(event);
+    const move = (event: PointerEvent) => handlers.current.move(event);
+    const up = (event: PointerEvent) => handlers.current.up(event);
+    const cancel = (event: PointerEvent) => handlers.current.cancel(event);
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', cancel);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', cancel);
+    };
+  }, []);
+
   function _buildDice() {
-    const n = board.length;
-    const s = diceDiameter(width, n);
-    const firstIndex = new Map<string, number>();
-    fields._selectedDice.forEach((position, index) => {
-      const place = `${position.column}:${position.row}`;
-      if (!firstIndex.has(place)) firstIndex.set(place, index);
+    // The mode as it stands at this build, read once for all the dice.
+    const onLift = GameSettings.saveOnLift;
+    const path = selection._selectedDice;
+    // The place of each die in the path, by row-major index; −1 for a die not in it.
+    const starts: number[] = [];
+    for (let i = 0, index = 0; i < board.length; index += board[i].length, i++) starts.push(index);
+    const places = new Array<number>(count).fill(-1);
+    path.forEach((position, place) => {
+      const index = (starts[position.column] ?? count) + position.row;
+      if (index < count && places[index] < 0) places[index] = place;
     });
+    const _getDiceSelection = (place: number) => diceSelectionFor(place, path.length, onLift);
     const dice = [];
     let index = 0;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < board.length; i++) {
       const faces = board[i];
       for (let j = 0; j < faces.length; j++, index++) {
-        const box = layout[index];
         const key = diceKeys[index];
         dice.push(
-          <div
-            key={`${generation}:${index}`}
-            className="glimmix-board-die"
-            style={{ left: box.left, top: box.top, width: s, height: s }}
-          >
-            <Dice
-              diceKey={key}
-              letter={faces[j]}
-              size={s}
-              column={i}
-              row={j}
-              diceSelection={_getDiceSelection(firstIndex.get(`${i}:${j}`) ?? -1)}
-              settled={fields._diceSettled}
-            />
-          </div>,
+          <BoardDie
+            key={key.id}
+            diceKey={key}
+            letter={faces[j]}
+            left={boxes[index].left}
+            top={boxes[index].top}
+            size={boxes[index].width}
+            column={i}
+            row={j}
+            diceSelection={_getDiceSelection(places[index])}
+            settled={settled}
+          />,
         );
       }
     }
@@ -392,63 +444,15 @@ export function Board(props: BoardProps) {
   }
 
   function _buildSeperators() {
-    const n = board.length;
-    const pitch = (width - _diceSpacing) / n;
-    const length = width - gridInsetStart - gridInsetEnd;
-    const colour = cssColour(theme.accent);
-    const lines = [];
-    for (let k = 1; k < n; k++) {
-      const offset = gridInsetStart + k * pitch;
-      lines.push(
-        <div
-          key={`h${k}`}
-          className="glimmix-board-line"
-          style={{
-            left: gridInsetStart,
-            top: offset,
-            width: length,
-            height: 2,
-            background: colour,
-          }}
-        />,
-        <div
-          key={`v${k}`}
-          className="glimmix-board-line"
-          style={{
-            left: offset,
-            top: gridInsetStart,
-            width: 2,
-            height: length,
-            background: colour,
-          }}
-        />,
-      );
-    }
-    return lines;
+    return <Separators n={board.length} width={width} colour={cssColour(theme.accent)} />;
   }
 
   const ready = width > 0 && board.length > 0;
   return (
-    <div
-      ref={rootRef}
-      className="glimmix-board"
-      data-testid="board"
-      onPointerDown={handlePointerDown}
-      onPointerMove={handlePointerMove}
-      onPointerUp={handlePointerUp}
-      onPointerCancel={handlePointerCancel}
-    >
+    <div ref={rootRef} className="glimmix-board" data-testid="board">
       {ready && _buildSeperators()}
       {ready && _buildDice()}
-      <svg
-        className="glimmix-board-trail"
-        width={width}
-        height={width}
-        viewBox={`0 0 ${width} ${width}`}
-        aria-hidden="true"
-      >
-        {trail.lines}
-      </svg>
+      <Trail linePoints={selection._linePoints} colour={theme.accent} width={width} />
     </div>
   );
 }

@@ -156,8 +156,12 @@ export class DiceState {
   }
 }
 
+let keysMade = 0;
+
 // Names one die across the tree: the board control reaches the die's state through it.
 export class DiceKey {
+  // Distinct for every key made, so a new key is a new die to the view tree.
+  readonly id = `die${++keysMade}`;
   private _state: DiceState | undefined;
 
   get currentState(): DiceState | undefined {
@@ -172,9 +176,6 @@ export class DiceKey {
     if (this._state === state) this._state = undefined;
   }
 }
-
-// Committed renders of dice, for the benchmark.
-export const diceRenderCounter = { renders: 0 };
 
 export interface DiceProps {
   diceKey: DiceKey;
@@ -208,10 +209,6 @@ function DiceView({ diceKey, letter, size, column, row, diceSelection, settled }
     state._startGrow(circle, delay);
     return () => state._stopGrow();
   }, [settled, state, delay]);
-
-  useLayoutEffect(() => {
-    diceRenderCounter.renders += 1;
-  });
 
   const letterStyle: CSSProperties = { fontFamily, color: cssColour(theme.text) };
   const fontSize = letterFontSize(letter, size, letterStyle);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { cssColour } from '../utils/colours';
 
@@ -50,6 +51,21 @@ export class LineDrawer {
   }
 }
 
+interface SvgLineProps {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  stroke: string;
+  strokeWidth: number;
+  strokeLinecap: TrailPaint['cap'];
+}
+
+// A line that stays where it was is left alone when the trail is painted again.
+const SvgLine = memo(function SvgLine(props: SvgLineProps) {
+  return <line {...props} />;
+});
+
 // A canvas that draws into SVG: each line becomes a <line>, so adding a die to the path adds
 // one element and the browser repaints only around it.
 export class SvgTrailCanvas implements TrailCanvas {
@@ -57,7 +73,7 @@ export class SvgTrailCanvas implements TrailCanvas {
 
   drawLine(from: Point, to: Point, paint: TrailPaint): void {
     this.lines.push(
-      <line
+      <SvgLine
         key={this.lines.length}
         x1={from.x}
         y1={from.y}
