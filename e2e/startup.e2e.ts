@@ -178,3 +178,147 @@ test.describe('served from a sub-folder by a plain static host', () => {
     }
   });
 });
+
+// The splash is index.html's own: it paints while the app's script is still on its way.
+test.describe('the splash', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // Holds the app's script until `release` is called.
+  async function holdScript(page: Page) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    return () => release();
+  }
+
+  async function splashColours(page: Page) {
+    const splash = page.locator('#splash');
+    await expect(splash).toBeVisible();
+    return {
+      background: await page.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor),
+      accent: await splash.locator('div').evaluate((e) => getComputedStyle(e).backgroundColor),
+      letters: await splash.locator('svg').evaluate((e) => getComputedStyle(e).fill),
+    };
+  }
+
+  async function homeColours(page: Page) {
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    return {
+      background: await page.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor),
+      accent: await page
+        .locator('[data-logo="circle"]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+      letters: await page
+        .locator('[data-logo="bar"]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    };
+  }
+
+  test('paints before the app, in the stored theme, and the home screen replaces it', async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    expect(await splashColours(page)).toEqual({
+      background: 'rgb(255, 255, 255)',
+      accent: 'rgb(186, 176, 91)',
+      letters: 'rgb(255, 255, 255)',
+    });
+    // Painted with no script of the app run yet.
+    const painted = await page.evaluate(() =>
+      performance.getEntriesByType('paint').map((entry) => entry.name),
+    );
+    expect(painted).toContain('first-contentful-paint');
+    await expect(page.locator('#splash svg text')).toHaveText(['W', 'O', 'R', 'D']);
+    release();
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('shows every built-in theme as the app will', async ({ page }) => {
+    for (let kind = 0; kind <= 7; kind++) {
+      await page.goto('./');
+      await page.evaluate((k) => {
+        localStorage.clear();
+        localStorage.setItem('glimmix.theme', String(k));
+      }, kind);
+      const release = await holdScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      const splash = await splashColours(page);
+      release();
+      expect(splash, `theme ${kind}`).toEqual(await homeColours(page));
+      await page.unrouteAll({ behavior: 'wait' });
+    }
+  });
+
+  const custom = {
+    primary: 0xff102030,
+    secondary: 0xff404040,
+    accent: 0xffff0000,
+    text: 0xffffffff,
+    success: 0xff00ff00,
+    info: 0xff0000ff,
+    danger: 0xffff0000,
+    brightness: 0,
+  };
+  const { danger: _danger, ...withoutDanger } = custom;
+  const builtInCustom = { background: 'rgb(236, 239, 241)', accent: 'rgb(38, 50, 56)' };
+  const whiteGold = { background: 'rgb(255, 255, 255)', accent: 'rgb(186, 176, 91)' };
+  // Stored values as anyone could have written them: JSON texts, read as the app reads them.
+  const cases: [string, Record<string, string>, { background: string; accent: string }][] = [
+    [
+      'a stored custom theme',
+      { theme: '7', customTheme: JSON.stringify(JSON.stringify(custom)) },
+      { background: 'rgb(16, 32, 48)', accent: 'rgb(255, 0, 0)' },
+    ],
+    [
+      'a custom theme without "danger"',
+      { theme: '7', customTheme: JSON.stringify(JSON.stringify(withoutDanger)) },
+      builtInCustom,
+    ],
+    [
+      'markup in place of a colour',
+      {
+        theme: '7',
+        customTheme: JSON.stringify(
+          JSON.stringify({ ...custom, primary: 'red"><img src=x onerror="window.hacked=1">' }),
+        ),
+      },
+      builtInCustom,
+    ],
+    ['a custom theme that is not JSON', { theme: '7', customTheme: '"{primary:"' }, builtInCustom],
+    ['a theme out of range', { theme: '8' }, whiteGold],
+    ['a theme that is text', { theme: '"1</style><b>x</b>"' }, whiteGold],
+    ['a theme that is not JSON', { theme: 'one' }, whiteGold],
+  ];
+  for (const [name, stored, expected] of cases) {
+    test(`reads ${name} as the app does`, async ({ page }) => {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem('glimmix.' + key, value);
+        }
+      }, stored);
+      const release = await holdScript(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      const splash = await splashColours(page);
+      expect({ background: splash.background, accent: splash.accent }).toEqual(expected);
+      expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+      release();
+      const app = await homeColours(page);
+      expect({ background: app.background, accent: app.accent }).toEqual(expected);
+    });
+  }
+
+  test('gives way to the retry screen when the word list cannot be loaded', async ({ page }) => {
+    await page.route('**/assets/dictionary*', (route) => route.fulfill({ status: 503, body: '' }));
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toContainText('word list');
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { usePressGesture } from './rounded_button';
@@ -8,9 +9,15 @@ import type { LucideProps } from '../platform/icons';
 import { usePage } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
 import { openStoreListing } from '../platform/store_review';
-import { SettingsScreen } from '../screens/settings_screen';
-import { ThemeCreatorScreen } from '../screens/theme_creator_screen';
+import { lazyPart } from '../platform/lazy_part';
 import './button_row.css';
+
+const SettingsScreen = lazyPart(() =>
+  import('../screens/settings_screen').then((m) => m.SettingsScreen),
+);
+const ThemeCreatorScreen = lazyPart(() =>
+  import('../screens/theme_creator_screen').then((m) => m.ThemeCreatorScreen),
+);
 
 export interface ButtonIconProps {
   onPressed: () => void;
@@ -44,11 +51,23 @@ export function ButtonRow() {
   const page = usePage();
 
   async function _settings(): Promise<void> {
-    await page.push(FadeRoute(<SettingsScreen />));
+    await page.push(
+      FadeRoute(
+        <Suspense>
+          <SettingsScreen />
+        </Suspense>,
+      ),
+    );
   }
 
   async function _themeCreator(): Promise<void> {
-    await page.push(FadeRoute(<ThemeCreatorScreen />));
+    await page.push(
+      FadeRoute(
+        <Suspense>
+          <ThemeCreatorScreen />
+        </Suspense>,
+      ),
+    );
   }
 
   function review() {
