@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { appendFile, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { harnessUrl } from './harness_url';
 
@@ -320,5 +321,100 @@ test.describe('the splash', () => {
     await page.goto('./');
     await expect(page.getByRole('alert')).toContainText('word list');
     await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});
+
+// An installed app takes a new word list at its next start once the browser has found the new
+// version: build A is installed, then the host serves build B, whose list has one more word.
+test.describe('an installed app after a new version is published', () => {
+  let server: Server;
+  let base: string;
+  let builds: string;
+  let serving: string;
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.webmanifest': 'application/manifest+json',
+  };
+
+  test.beforeAll(async () => {
+    if (test.info().project.name !== 'phone') return;
+    test.setTimeout(120_000);
+    builds = await mkdtemp(join(tmpdir(), 'glimmix-update-'));
+    await cp('public', join(builds, 'public'), { recursive: true });
+    await appendFile(join(builds, 'public/assets/dictionary.txt'), 'glimmixnewword\n');
+    const { build } = await import('vite');
+    await build({
+      configFile: resolve('vite.config.ts'),
+      publicDir: join(builds, 'public'),
+      logLevel: 'warn',
+      build: { outDir: join(builds, 'b'), emptyOutDir: true },
+    });
+    serving = process.env.E2E_DIST ?? 'dist';
+    server = createServer((request, response) => {
+      let file = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+      if (file.endsWith('/')) file = join(file, 'index.html');
+      readFile(join(serving, file)).then(
+        (body) =>
+          response
+            .writeHead(200, {
+              'content-type': types[extname(file)] ?? 'application/octet-stream',
+              'cache-control': 'no-cache',
+            })
+            .end(body),
+        () => response.writeHead(404).end(),
+      );
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+
+  test.afterAll(async () => {
+    if (server) await new Promise<void>((done) => server.close(() => done()));
+    if (builds) await rm(builds, { recursive: true, force: true });
+  });
+
+  // Starts the app and gives the word list it loaded, as it loaded it.
+  async function start(page: Page, how: () => Promise<unknown>) {
+    const list = page.waitForResponse((r) => /\/assets\/dictionary[^/]*$/.test(r.url()));
+    await how();
+    await expect(home(page)).toBeVisible();
+    const response = await list;
+    const path = new URL(response.url()).pathname;
+    return { body: (await response.body()).toString('utf8'), path };
+  }
+
+  test('loads the new word list at the start after the update was found', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one browser serves for the caches');
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      navigator.serviceWorker?.addEventListener('controllerchange', () => {
+        (window as unknown as { controllerChanged: boolean }).controllerChanged = true;
+      });
+    });
+    const first = await start(page, () => page.goto(base));
+    expect(first.body).toBe(await readFile(join(serving, first.path), 'utf8'));
+    expect(first.body).not.toContain('glimmixnewword');
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+
+    serving = join(builds, 'b');
+    // This start still runs the installed version; the browser finds the new one meanwhile.
+    const during = await start(page, () => page.reload());
+    expect(during.body).toBe(first.body);
+    await page.waitForFunction(
+      () => (window as unknown as { controllerChanged?: boolean }).controllerChanged === true,
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    const next = await start(page, () => page.reload());
+    expect(next.body).toBe(await readFile(join(serving, next.path), 'utf8'));
+    expect(next.body).toContain('glimmixnewword');
   });
 });
