@@ -68,10 +68,11 @@ export default defineConfig({
         globPatterns: ['**/*'],
         // The plugin lists the manifest itself.
         globIgnores: ['**/*.map', 'manifest.webmanifest'],
-        // A content-hashed name is its own revision: fetched without a query, so what the page
-        // has just loaded comes from the browser's cache. Any other file (the pages, a fixed-name
-        // word list) carries a hash of its content and is fetched again when that changes.
-        dontCacheBustURLsMatching: /[-.][A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+        // A name the build gave a content hash is its own revision: fetched without a query, so
+        // what the page has just loaded comes from the browser's cache. Any other file (the
+        // pages, a fixed-name word list) carries a hash of its content and is fetched again when
+        // that changes.
+        dontCacheBustURLsMatching: /^assets\/.+[-.][A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A challenge's query must not hide the cached share pages from the lookup.

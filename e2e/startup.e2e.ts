@@ -122,6 +122,11 @@ test('after one visit the app starts and deals a game offline', async ({ page, c
   await context.setOffline(true);
   await page.reload();
   await expect(home(page)).toBeVisible();
+  // The rules' markdown view loads on demand, from the cache too.
+  await page.getByRole('button', { name: 'Rules' }).first().click();
+  await expect(page.getByRole('table')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('table')).toHaveCount(0);
   await home(page).click();
   await expect(page.getByTestId('board')).toBeVisible();
   // The solver ran on the cached word list.
