@@ -35,7 +35,8 @@ export default defineConfig({
     wordListPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // src/main.tsx registers it once the first screen is idle.
+      injectRegister: false,
       // Every file of the build is precached below; no second list of assets.
       includeManifestIcons: false,
       manifest: {
@@ -64,10 +65,17 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The word list is part of the app: the game must start offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,txt,bin}'],
-        // The app reads the packed word list; the plain one is for browsers that cannot unpack.
-        globIgnores: ['**/node_modules/**/*', 'assets/dictionary.txt'],
+        // The word list is part of the app: the game must start offline. So is every chunk
+        // loaded on demand, such as the rules' markdown view.
+        globPatterns: ['**/*'],
+        // The plugin lists the manifest itself. The app loads the packed word list; the plain one
+        // serves only browsers that cannot unpack it, and would be a second download for all.
+        globIgnores: ['**/*.map', 'manifest.webmanifest', 'assets/dictionary.txt'],
+        // A name the build gave a content hash is its own revision: fetched without a query, so
+        // what the page has just loaded comes from the browser's cache. Any other file (the
+        // pages, a fixed-name word list) carries a hash of its content and is fetched again when
+        // that changes.
+        dontCacheBustURLsMatching: /^assets\/.+[-.][A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A challenge's query must not hide the cached share pages from the lookup.

@@ -1,5 +1,6 @@
 // Engine figures in Node: solver rates on seeded boards, the ratio to the plain search on the
-// same boards, and the cost of filling the dictionary. Each figure is the best of several runs.
+// same boards, and the cost of filling the dictionary. Each figure is the best of several runs,
+// but for one cold fill of the dictionary.
 import { readFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -46,7 +47,11 @@ async function bestAsync(run: () => Promise<void>): Promise<number> {
 const number = (n: number, digits = 0) =>
   n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
-// The dictionary: a fresh tree each run.
+// The dictionary. The first fill runs before anything else in this process, with nothing
+// compiled yet, as at a page's start; then the best of several on a fresh tree each run.
+const coldStart = performance.now();
+fillDictionary(text);
+const coldFillMs = performance.now() - coldStart;
 const fillMs = best(() => {
   GameHelper.wordDictionary = new PrefixTree();
   fillDictionary(text);
@@ -91,6 +96,7 @@ async function measure(
 await measure(GameType.normal, '4×4 (_newDice)', 25_000, 20_000, 200);
 await measure(GameType.big, '5×5 (_bigRumbolDice)', 6_000, 5_000, 50);
 console.log(`fillDictionary: ${number(fillMs, 1)} ms (at most 150; best of ${RUNS})`);
+console.log(`fillDictionary, cold (first call in a fresh process): ${number(coldFillMs, 1)} ms`);
 console.log(
   `dictionary tree: ${number(treeBytes / 1024 / 1024, 1)} MB of heap and typed arrays (at most 30)`,
 );

@@ -1,7 +1,10 @@
 import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { test, expect } from '@playwright/test';
+import { appendFile, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { test, expect, type Page } from '@playwright/test';
+import { decodeWordList } from '../src/utils/word_list';
 import { homeButton as home } from './game_support';
 import { harnessUrl } from './harness_url';
 
@@ -121,6 +124,11 @@ test('after one visit the app starts and deals a game offline', async ({ page, c
   await context.setOffline(true);
   await page.reload();
   await expect(home(page)).toBeVisible();
+  // The rules' markdown view loads on demand, from the cache too.
+  await page.getByRole('button', { name: 'Rules' }).first().click();
+  await expect(page.getByRole('table')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('table')).toHaveCount(0);
   await home(page).click();
   await expect(page.getByTestId('board')).toBeVisible();
   // The solver ran on the cached word list.
@@ -176,5 +184,250 @@ test.describe('served from a sub-folder by a plain static host', () => {
       await expect(page.getByText('1 Word - 1 Point in 1m 30s')).toBeVisible();
       expect(page.url()).toBe(base);
     }
+  });
+});
+
+// The splash is index.html's own: it paints while the app's script is still on its way.
+test.describe('the splash', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // Holds the app's script until `release` is called.
+  async function holdScript(page: Page) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    return () => release();
+  }
+
+  async function splashColours(page: Page) {
+    const splash = page.locator('#splash');
+    await expect(splash).toBeVisible();
+    return {
+      background: await page.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor),
+      accent: await splash.locator('div').evaluate((e) => getComputedStyle(e).backgroundColor),
+      letters: await splash.locator('svg').evaluate((e) => getComputedStyle(e).fill),
+    };
+  }
+
+  async function homeColours(page: Page) {
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    return {
+      background: await page.locator('body').evaluate((e) => getComputedStyle(e).backgroundColor),
+      accent: await page
+        .locator('[data-logo="circle"]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+      letters: await page
+        .locator('[data-logo="bar"]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    };
+  }
+
+  test('paints before the app, in the stored theme, and the home screen replaces it', async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    expect(await splashColours(page)).toEqual({
+      background: 'rgb(255, 255, 255)',
+      accent: 'rgb(186, 176, 91)',
+      letters: 'rgb(255, 255, 255)',
+    });
+    // Painted with no script of the app run yet.
+    const painted = await page.evaluate(() =>
+      performance.getEntriesByType('paint').map((entry) => entry.name),
+    );
+    expect(painted).toContain('first-contentful-paint');
+    await expect(page.locator('#splash svg text')).toHaveText(['W', 'O', 'R', 'D']);
+    release();
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('shows every built-in theme as the app will', async ({ page }) => {
+    for (let kind = 0; kind <= 7; kind++) {
+      await page.goto('./');
+      await page.evaluate((k) => {
+        localStorage.clear();
+        localStorage.setItem('glimmix.theme', String(k));
+      }, kind);
+      const release = await holdScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      const splash = await splashColours(page);
+      release();
+      expect(splash, `theme ${kind}`).toEqual(await homeColours(page));
+      await page.unrouteAll({ behavior: 'wait' });
+    }
+  });
+
+  const custom = {
+    primary: 0xff102030,
+    secondary: 0xff404040,
+    accent: 0xffff0000,
+    text: 0xffffffff,
+    success: 0xff00ff00,
+    info: 0xff0000ff,
+    danger: 0xffff0000,
+    brightness: 0,
+  };
+  const { danger, ...withoutDanger } = custom;
+  const builtInCustom = { background: 'rgb(236, 239, 241)', accent: 'rgb(38, 50, 56)' };
+  const whiteGold = { background: 'rgb(255, 255, 255)', accent: 'rgb(186, 176, 91)' };
+  // Stored values as anyone could have written them: JSON texts, read as the app reads them.
+  const cases: [string, Record<string, string>, { background: string; accent: string }][] = [
+    [
+      'a stored custom theme',
+      { theme: '7', customTheme: JSON.stringify(JSON.stringify(custom)) },
+      { background: 'rgb(16, 32, 48)', accent: 'rgb(255, 0, 0)' },
+    ],
+    [
+      'a custom theme without "danger"',
+      { theme: '7', customTheme: JSON.stringify(JSON.stringify(withoutDanger)) },
+      builtInCustom,
+    ],
+    [
+      'markup in place of a colour',
+      {
+        theme: '7',
+        customTheme: JSON.stringify(
+          JSON.stringify({ ...custom, primary: 'red"><img src=x onerror="window.hacked=1">' }),
+        ),
+      },
+      builtInCustom,
+    ],
+    ['a custom theme that is not JSON', { theme: '7', customTheme: '"{primary:"' }, builtInCustom],
+    ['a theme out of range', { theme: '8' }, whiteGold],
+    ['a theme that is text', { theme: '"1</style><b>x</b>"' }, whiteGold],
+    ['a theme that is not JSON', { theme: 'one' }, whiteGold],
+  ];
+  for (const [name, stored, expected] of cases) {
+    test(`reads ${name} as the app does`, async ({ page }) => {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem('glimmix.' + key, value);
+        }
+      }, stored);
+      const release = await holdScript(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      const splash = await splashColours(page);
+      expect({ background: splash.background, accent: splash.accent }).toEqual(expected);
+      expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+      release();
+      const app = await homeColours(page);
+      expect({ background: app.background, accent: app.accent }).toEqual(expected);
+    });
+  }
+
+  test('gives way to the retry screen when the word list cannot be loaded', async ({ page }) => {
+    await page.route('**/assets/dictionary*', (route) => route.fulfill({ status: 503, body: '' }));
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toContainText('word list');
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});
+
+// An installed app takes a new word list at its next start once the browser has found the new
+// version: build A is installed, then the host serves build B, whose list has one more word.
+test.describe('an installed app after a new version is published', () => {
+  let server: Server;
+  let base: string;
+  let builds: string;
+  let serving: string;
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.webmanifest': 'application/manifest+json',
+  };
+
+  test.beforeAll(async () => {
+    if (test.info().project.name !== 'phone') return;
+    test.setTimeout(120_000);
+    builds = await mkdtemp(join(tmpdir(), 'glimmix-update-'));
+    await cp('public', join(builds, 'public'), { recursive: true });
+    await appendFile(join(builds, 'public/assets/dictionary.txt'), 'glimmixnewword\n');
+    const { build } = await import('vite');
+    await build({
+      configFile: resolve('vite.config.ts'),
+      publicDir: join(builds, 'public'),
+      logLevel: 'warn',
+      build: { outDir: join(builds, 'b'), emptyOutDir: true },
+    });
+    serving = process.env.E2E_DIST ?? 'dist';
+    server = createServer((request, response) => {
+      let file = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+      if (file.endsWith('/')) file = join(file, 'index.html');
+      readFile(join(serving, file)).then(
+        (body) =>
+          response
+            .writeHead(200, {
+              'content-type': types[extname(file)] ?? 'application/octet-stream',
+              'cache-control': 'no-cache',
+            })
+            .end(body),
+        () => response.writeHead(404).end(),
+      );
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+
+  test.afterAll(async () => {
+    if (server) await new Promise<void>((done) => server.close(() => done()));
+    if (builds) await rm(builds, { recursive: true, force: true });
+  });
+
+  // Starts the app and gives the words of the list it loaded, and the list's address.
+  async function start(page: Page, how: () => Promise<unknown>) {
+    const list = page.waitForResponse((r) => /\/assets\/dictionary[^/]*\.bin$/.test(r.url()));
+    await how();
+    await expect(home(page)).toBeVisible();
+    const response = await list;
+    const path = new URL(response.url()).pathname;
+    return { words: wordsOf(await response.body()), path };
+  }
+
+  function wordsOf(packed: Buffer): string[] {
+    const words: string[] = [];
+    decodeWordList(gunzipSync(packed).toString('utf8'), (word) => words.push(word));
+    return words;
+  }
+
+  test('loads the new word list at the start after the update was found', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one browser serves for the caches');
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      navigator.serviceWorker?.addEventListener('controllerchange', () => {
+        (window as unknown as { controllerChanged: boolean }).controllerChanged = true;
+      });
+    });
+    const first = await start(page, () => page.goto(base));
+    expect(first.words).toEqual(wordsOf(await readFile(join(serving, first.path))));
+    expect(first.words).not.toContain('GLIMMIXNEWWORD');
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+
+    serving = join(builds, 'b');
+    // This start still runs the installed version; the browser finds the new one meanwhile.
+    const during = await start(page, () => page.reload());
+    expect(during.path).toBe(first.path);
+    await page.waitForFunction(
+      () => (window as unknown as { controllerChanged?: boolean }).controllerChanged === true,
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    const next = await start(page, () => page.reload());
+    expect(next.words).toEqual(wordsOf(await readFile(join(serving, next.path))));
+    expect(next.words).toContain('GLIMMIXNEWWORD');
   });
 });

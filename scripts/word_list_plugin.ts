@@ -3,6 +3,7 @@
 // "virtual:word-list") and index.html preloads. The dev server makes it on each request.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { encodeWordList } from '../src/utils/word_list.ts';
@@ -17,7 +18,8 @@ export function packWordList(list: Uint8Array): Uint8Array {
   return gzipSync(new TextEncoder().encode(encodeWordList(text)), { level: 9 });
 }
 
-export function wordListPlugin(listFile = 'public/assets/dictionary.txt'): Plugin {
+export function wordListPlugin(list?: string): Plugin {
+  let listFile = list ?? 'public/assets/dictionary.txt';
   let build = false;
   let packed: Uint8Array | undefined;
   let path = DEV_PATH;
@@ -25,6 +27,10 @@ export function wordListPlugin(listFile = 'public/assets/dictionary.txt'): Plugi
     name: 'glimmix-word-list',
     configResolved(config) {
       build = config.command === 'build';
+      // The list of the public folder in use, so a build with another public folder packs its own.
+      if (list === undefined && config.publicDir) {
+        listFile = join(config.publicDir, 'assets/dictionary.txt');
+      }
     },
     buildStart() {
       if (!build) return;

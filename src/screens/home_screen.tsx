@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import Markdown from 'react-markdown';
-import remarkGfm from 'remark-gfm';
 import { ThemeChanger } from '../components/theme_changer';
 import { GameScaffold } from '../components/game_scaffold';
 import { FadeRoute } from '../components/fade_route';
@@ -10,7 +8,6 @@ import { Selector } from '../components/selector';
 import { RoundedButton } from '../components/rounded_button';
 import { ButtonRow } from '../components/button_row';
 import { CustomAlertDialog, DialogFlatButton } from '../components/custom_alert_dialog';
-import { StarRating } from '../components/star_rating';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode, GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
@@ -20,11 +17,8 @@ import { BuildSettings } from '../platform/build_settings';
 import { DynamicLinkService } from '../platform/dynamic_link_service';
 import { getPreferenceStore } from '../platform/preference_store';
 import { RatingChoice, RatingPrompt } from '../platform/rating_prompt';
+import { lazyPart } from '../platform/lazy_part';
 import { GameScreen } from './game_screen';
-import { PlayerSelectorScreen } from './player_selector_screen';
-import { FeedbackScreen } from './feedback_screen';
-import { SettingsScreen } from './settings_screen';
-import { ThemeCreatorScreen } from './theme_creator_screen';
 import { ShareScreen } from './share_screen';
 import './home_screen.css';
 
@@ -98,6 +92,18 @@ const chooserHeight = 45;
 const rowHeight = 50;
 const shadowRoom = 30;
 
+// The rules' markdown view, pass and play, the rating prompt and the feedback page load on demand.
+const PlayerSelectorScreen = lazyPart(() =>
+  import('./player_selector_screen').then((m) => m.PlayerSelectorScreen),
+);
+const RulesMarkdown = lazyPart(() => import('./rules_markdown').then((m) => m.default));
+const StarRating = lazyPart(() => import('../components/star_rating').then((m) => m.StarRating));
+const FeedbackScreen = lazyPart(() => import('./feedback_screen').then((m) => m.FeedbackScreen));
+const SettingsScreen = lazyPart(() => import('./settings_screen').then((m) => m.SettingsScreen));
+const ThemeCreatorScreen = lazyPart(() =>
+  import('./theme_creator_screen').then((m) => m.ThemeCreatorScreen),
+);
+
 function InfoBody({ gameType, maxHeight }: { gameType: GameType; maxHeight: number }) {
   const { theme } = ThemeChanger.of();
   return (
@@ -111,7 +117,9 @@ function InfoBody({ gameType, maxHeight }: { gameType: GameType; maxHeight: numb
         } as CSSProperties
       }
     >
-      <Markdown remarkPlugins={[remarkGfm]}>{rulesMarkdown(gameType)}</Markdown>
+      <Suspense fallback={null}>
+        <RulesMarkdown text={rulesMarkdown(gameType)} />
+      </Suspense>
     </div>
   );
 }
@@ -155,7 +163,11 @@ export function HomeScreen() {
   }
 
   async function _passAndPlay(): Promise<void> {
-    await _pushPage(<PlayerSelectorScreen gameType={_gameType.current} />);
+    await _pushPage(
+      <Suspense>
+        <PlayerSelectorScreen gameType={_gameType.current} />
+      </Suspense>,
+    );
   }
 
   async function _showInfoDialog(): Promise<void> {
@@ -180,12 +192,14 @@ export function HomeScreen() {
     const choice = await page.showDialog<RatingChoice>({
       barrierDismissible: false,
       builder: (close) => (
-        <StarRating
-          onRatingChanged={(rating) => {
-            _rating.current = rating;
-          }}
-          close={close}
-        />
+        <Suspense>
+          <StarRating
+            onRatingChanged={(rating) => {
+              _rating.current = rating;
+            }}
+            close={close}
+          />
+        </Suspense>
       ),
     }).result;
     // Closed without a button: nothing is reported.
@@ -198,7 +212,11 @@ export function HomeScreen() {
     }
     const rating = _rating.current;
     if (rating !== null && rating > 0 && rating <= 3) {
-      await _pushPage(<FeedbackScreen />);
+      await _pushPage(
+        <Suspense>
+          <FeedbackScreen />
+        </Suspense>,
+      );
     } else if (choice === RatingChoice.rate) {
       await _ratingPrompt.launchStore().catch(() => false);
     }
@@ -277,8 +295,16 @@ export function HomeScreen() {
             </div>
             <div className="glimmix-home-row">
               <ButtonRow
-                settingsScreen={() => <SettingsScreen />}
-                themeCreatorScreen={() => <ThemeCreatorScreen />}
+                settingsScreen={() => (
+                  <Suspense>
+                    <SettingsScreen />
+                  </Suspense>
+                )}
+                themeCreatorScreen={() => (
+                  <Suspense>
+                    <ThemeCreatorScreen />
+                  </Suspense>
+                )}
               />
             </div>
           </div>
