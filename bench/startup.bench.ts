@@ -22,6 +22,7 @@ import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
+import { packWordList } from '../scripts/word_list_plugin';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
@@ -452,9 +453,12 @@ async function memoryRun(browser: Browser, server: Server, empty: boolean): Prom
   const context = await phoneContext(browser, { serviceWorkers: 'block' });
   try {
     if (empty) {
+      // The packed form of a list with no words, as the build would ship it.
+      const none = Buffer.from(packWordList(new Uint8Array()));
       await context.route(
-        (url) => /\/assets\/dictionary\.txt$/.test(url.pathname),
-        (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: '' }),
+        (url) => /\/assets\/dictionary[^/]*\.bin$/.test(url.pathname),
+        (route) =>
+          route.fulfill({ status: 200, contentType: 'application/octet-stream', body: none }),
       );
     }
     const page = await context.newPage();
