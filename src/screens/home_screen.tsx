@@ -20,6 +20,7 @@ import { navigator, usePage } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
 import { getPreferenceStore } from '../platform/preference_store';
 import { RatingChoice, RatingPrompt } from '../platform/rating_prompt';
+import { SafeArea } from '../platform/safe_area';
 import { GameScreen } from './game_screen';
 import { PlayerSelectorScreen } from './player_selector_screen';
 import { FeedbackScreen } from './feedback_screen';
@@ -231,7 +232,7 @@ export function HomeScreen() {
   return (
     <GameScaffold
       body={
-        <div ref={bodyRef} className="glimmix-safe-area glimmix-home">
+        <SafeArea ref={bodyRef} className="glimmix-home">
           <div className="glimmix-home-column">
             <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
               <Logo />
@@ -274,7 +275,7 @@ export function HomeScreen() {
               <ButtonRow />
             </div>
           </div>
-        </div>
+        </SafeArea>
       }
     />
   );
