@@ -330,4 +330,22 @@ describe('word grids', () => {
       vi.useRealTimers();
     }
   });
+
+  it('fits each cell text to the cell, from 40 down to the grid minimum', () => {
+    // A phone, no panel: 345 wide in three columns, results cells 111.7 × 24.8 (found-word cells
+    // 108.3 × 24.1), so no text is larger than its height / 1.2.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    const sizes = () =>
+      screen
+        .queryAllByTestId('word-cell')
+        .map((cell) => cell.querySelector('span')!.style.fontSize);
+    const view = themed(
+      <GameResultsWords foundWords={[]} allWords={words('CAT', 'DRAGONFLIES')} />,
+    );
+    expect(sizes()).toEqual(['21px', '11px']);
+    view.unmount();
+    themed(<GameWords words={words('CAT', 'DRAGONFLIES')} />);
+    expect(sizes()).toEqual(['12px', '20px']);
+  });
 });

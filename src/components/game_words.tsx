@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeChanger } from './theme_changer';
-import { AutoSizeText } from '../platform/fit_text';
+import { fitFontSize } from '../platform/fit_text';
 import { fontFamily } from '../platform/text_styles';
 import type { Word } from '../models/word';
 import { cssColour } from '../utils/colours';
@@ -40,6 +40,9 @@ export function columnCount(width: number, columnWidth: number): number {
 // Inner padding of the tablet panel: keeps the cells off its rounded corners and its edges.
 export const panelPadding = 10;
 const panelRadius = 25;
+
+// Cells are 4.5 times as wide as high.
+const cellAspect = 4.5;
 
 interface OfferedBox {
   width: number;
@@ -82,7 +85,7 @@ export function screenfulOfCells(
   spacing: number,
 ): number {
   const cellWidth = Math.max(1, (width - (columns - 1) * spacing) / columns);
-  const rowHeight = cellWidth / 4.5 + spacing;
+  const rowHeight = cellWidth / cellAspect + spacing;
   return columns * (Math.ceil(height / rowHeight) + 1);
 }
 
@@ -131,18 +134,34 @@ export function WordGrid({
   // Until the box has been measured, a screenful is nothing.
   const screenful = box.width > 0 ? screenfulOfCells(box.width, box.height, columns, spacing) : 0;
   const drawn = useCellsDrawn(cells.length, progressive, screenful);
-  const items: ReactNode[] = cells.slice(0, drawn).map((cell) => (
-    <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
-      <AutoSizeText
-        text={cell.text}
-        style={{ fontFamily, color: cssColour(cell.colour), fontSize: 40 }}
-        maxFontSize={40}
-        minFontSize={minFontSize}
-        maxLines={1}
-        align="center"
-      />
-    </div>
-  ));
+  // Every cell has the same box, known from the grid's width, so each text is fitted as it is
+  // drawn: no cell measures itself.
+  const cellWidth = (box.width - (columns - 1) * spacing) / columns;
+  const cellHeight = cellWidth / cellAspect;
+  const items: ReactNode[] =
+    box.width > 0
+      ? cells.slice(0, drawn).map((cell) => (
+          <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
+            <span
+              style={{
+                fontFamily,
+                color: cssColour(cell.colour),
+                fontSize: fitFontSize({
+                  text: cell.text,
+                  width: cellWidth,
+                  height: cellHeight,
+                  maxFontSize: 40,
+                  minFontSize,
+                  maxLines: 1,
+                  style: { fontFamily },
+                }),
+              }}
+            >
+              {cell.text}
+            </span>
+          </div>
+        ))
+      : [];
   return (
     <div
       ref={ref}

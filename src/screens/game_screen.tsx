@@ -58,11 +58,17 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   const alive = () => page.isActive();
 
+  // Validity and the search use the side of the board in play, also for a received one.
   useEffect(() => {
-    // Validity and the search use the side of the board in play, also for a received one.
     GameHelper.boardSize = board.length;
+  }, [board]);
+
+  // _findAllWords: once the board is shown, and in a later turn, so that the search never
+  // holds it back.
+  const boardShown = space.measured;
+  useEffect(() => {
+    if (!boardShown) return;
     let open = true;
-    // _findAllWords: in a later turn, so that the board is shown before the search runs.
     const solver = new BoardSolver(GameHelper.wordDictionary, board);
     const search = setTimeout(() => {
       void solver.findAllWords().then((words) => {
@@ -73,7 +79,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
       open = false;
       clearTimeout(search);
     };
-  }, [board, page]);
+  }, [boardShown, board, page]);
 
   const addLetter = (letter: string) => dispatch({ type: 'addLetter', letter });
   const removeLastLetter = () => dispatch({ type: 'removeLastLetter' });
