@@ -87,3 +87,29 @@ test('quitting a game asks first and returns home', async ({ page }) => {
   await tapButton(page.getByRole('dialog'), 'Confirm');
   await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
 });
+
+test('the game and score screens keep a margin of 16 inside the safe area', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const insets = (top: number, left: number, right: number, bottom: number) =>
+    cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, left, right, bottom } });
+  // The arrangement's box against the viewport and the app bar: each inset and then 16 more.
+  const gaps = () =>
+    page.evaluate(() => {
+      const layouts = [...document.querySelectorAll<HTMLElement>('[data-layout]')];
+      const box = layouts.at(-1)!.parentElement!.getBoundingClientRect();
+      const bars = [...document.querySelectorAll('.game-scaffold-app-bar')];
+      const bar = bars.at(-1)!.getBoundingClientRect();
+      return [box.top - bar.bottom, box.left, innerWidth - box.right, innerHeight - box.bottom];
+    });
+  await tapButton(page, 'Single Player');
+  await expect(page.getByTestId('board')).toBeVisible();
+  await insets(40, 30, 20, 25);
+  await expect.poll(gaps).toEqual([16, 46, 36, 41]);
+  // The app bar's buttons are tapped without insets: under a top inset the page body covers
+  // their lower part.
+  await insets(0, 0, 0, 0);
+  await fastForward(page);
+  await expect(page.getByText(/^Score - /)).toBeVisible({ timeout: 10_000 });
+  await insets(40, 30, 20, 25);
+  await expect.poll(gaps).toEqual([16, 46, 36, 41]);
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   diceOutline,
@@ -11,7 +11,7 @@ import {
 } from './dice';
 import { GameHeader, headerOutline } from './game_header';
 import { GameResultsWords, sortedWordResults } from './game_results_words';
-import { columnCount, GameWords, isTabletScreen } from './game_words';
+import { columnCount, GameWords, isTabletScreen, screenfulOfCells } from './game_words';
 import { LineDrawer } from './line_drawer';
 import type { Point, TrailCanvas, TrailPaint } from './line_drawer';
 import { ThemeChanger } from './theme_changer';
@@ -314,5 +314,50 @@ describe('word grids', () => {
   it('shows nothing when the board words are not known, whatever was found', () => {
     themed(<GameResultsWords foundWords={words('CAT')} allWords={[]} />);
     expect(screen.queryAllByTestId('word-cell')).toHaveLength(0);
+  });
+
+  it.each([
+    // 345 × 60 in 3 columns of small words: cells 111.7 wide, rows 29.8 apart, 3 rows and 1.
+    [345, 60, 3, 12],
+    [345, 0, 3, 3],
+    [125, 640, 1, Math.ceil(640 / (125 / 4.5 + 5)) + 1],
+  ])('a box %d × %d in %d columns holds a screenful of %d cells', (w, h, columns, cells) => {
+    expect(screenfulOfCells(w, h, columns, 5)).toBe(cells);
+  });
+
+  it('draws a long result list a screenful at a time, the first at once', () => {
+    vi.useFakeTimers();
+    try {
+      const all = Array.from({ length: 200 }, (_, k) => new Word('W' + String(k).padStart(3, '0')));
+      themed(<GameResultsWords foundWords={[]} allWords={all} />);
+      const drawn = () => screen.queryAllByTestId('word-cell').map((cell) => cell.textContent);
+      // The box is 345 × 60 (see above): 12 cells fill it.
+      expect(drawn()).toEqual(all.slice(0, 12).map((w) => w.word + ' - 1'));
+      act(() => vi.advanceTimersByTime(0));
+      expect(drawn()).toHaveLength(24);
+      // One more screenful at every later turn, until all are there.
+      for (let turn = 0; turn < 20; turn++) act(() => vi.advanceTimersByTime(0));
+      expect(drawn()).toEqual(all.map((w) => w.word + ' - 1'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fits each cell text to the cell, from 40 down to the grid minimum', () => {
+    // A phone, no panel: 345 wide in three columns, results cells 111.7 × 24.8 (found-word cells
+    // 108.3 × 24.1), so no text is larger than its height / 1.2.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    const sizes = () =>
+      screen
+        .queryAllByTestId('word-cell')
+        .map((cell) => cell.querySelector('span')!.style.fontSize);
+    const view = themed(
+      <GameResultsWords foundWords={[]} allWords={words('CAT', 'DRAGONFLIES')} />,
+    );
+    expect(sizes()).toEqual(['21px', '11px']);
+    view.unmount();
+    themed(<GameWords words={words('CAT', 'DRAGONFLIES')} />);
+    expect(sizes()).toEqual(['12px', '20px']);
   });
 });

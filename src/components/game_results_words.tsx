@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { WordGrid } from './game_words';
 import type { WordGridCell } from './game_words';
@@ -37,44 +38,65 @@ export function fontSizeLabel(size: FontSize): string {
   return labels[size] ?? labels[FontSize.small];
 }
 
-// Every word of the board, the player's finds first; within each group by score, then by text
-// in character-code order.
+interface ScoredResult {
+  row: WordResult;
+  score: number;
+}
+
+// Every word of the board with its score, the player's finds first; within each group by
+// score, then by text in character-code order. Each score is worked out once.
+function scoredResults(foundWords: readonly Word[], allWords: readonly Word[]): ScoredResult[] {
+  const found = new Set(foundWords.map((word) => word.word));
+  const rows = allWords.map((word) => ({
+    row: new WordResult(found.has(word.word), word),
+    score: word.score,
+  }));
+  rows.sort((a, b) => {
+    if (a.row.foundWord !== b.row.foundWord) return a.row.foundWord ? -1 : 1;
+    const byScore = a.score - b.score;
+    if (byScore !== 0) return byScore;
+    if (a.row.word.word < b.row.word.word) return -1;
+    return a.row.word.word > b.row.word.word ? 1 : 0;
+  });
+  return rows;
+}
+
 export function sortedWordResults(
   foundWords: readonly Word[],
   allWords: readonly Word[],
 ): WordResult[] {
-  const found = new Set(foundWords.map((word) => word.word));
-  const rows = allWords.map((word) => new WordResult(found.has(word.word), word));
-  rows.sort((a, b) => {
-    if (a.foundWord !== b.foundWord) return a.foundWord ? -1 : 1;
-    const byScore = a.word.score - b.word.score;
-    if (byScore !== 0) return byScore;
-    if (a.word.word < b.word.word) return -1;
-    return a.word.word > b.word.word ? 1 : 0;
-  });
-  return rows;
+  return scoredResults(foundWords, allWords).map((scored) => scored.row);
 }
 
 export interface GameResultsWordsProps {
   foundWords: readonly Word[];
   allWords: readonly Word[];
+  /** The column width's size; the "fontSize" preference unless given. */
+  fontSize?: FontSize;
 }
 
-// The result grid: every word of the board, the player's finds in the success colour.
-export function GameResultsWords({ foundWords, allWords }: GameResultsWordsProps) {
+// The result grid: every word of the board, the player's finds in the success colour. A board
+// can hold hundreds of words, so the grid draws a screenful at a time.
+export function GameResultsWords({ foundWords, allWords, fontSize }: GameResultsWordsProps) {
   const { theme } = ThemeChanger.of();
-  const cells: WordGridCell[] = sortedWordResults(foundWords, allWords).map((row) => ({
-    key: row.word.word,
-    text: `${row.word.word} - ${row.word.score}`,
-    colour: row.foundWord ? theme.success : theme.text,
-  }));
+  const rows = useMemo(() => scoredResults(foundWords, allWords), [foundWords, allWords]);
+  const cells: WordGridCell[] = useMemo(
+    () =>
+      rows.map(({ row, score }) => ({
+        key: row.word.word,
+        text: `${row.word.word} - ${score}`,
+        colour: row.foundWord ? theme.success : theme.text,
+      })),
+    [rows, theme],
+  );
   return (
     <WordGrid
       cells={cells}
-      columnWidth={fontSizeColumnWidth(GameSettings.fontSize)}
+      columnWidth={fontSizeColumnWidth(fontSize ?? GameSettings.fontSize)}
       spacing={5}
       minFontSize={8}
       testId="game-results-words"
+      progressive={true}
     />
   );
 }

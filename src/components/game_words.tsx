@@ -1,7 +1,14 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import { ThemeChanger } from './theme_changer';
-import { AutoSizeText } from '../platform/fit_text';
+import { fitFontSize } from '../platform/fit_text';
 import { fontFamily } from '../platform/text_styles';
 import type { Word } from '../models/word';
 import { cssColour } from '../utils/colours';
@@ -34,26 +41,65 @@ export function columnCount(width: number, columnWidth: number): number {
 export const panelPadding = 10;
 const panelRadius = 25;
 
-// The width the grid's cells are given, inside any panel padding, followed as it changes.
-function useOfferedWidth() {
+// Cells are 4.5 times as wide as high.
+const cellAspect = 4.5;
+
+interface OfferedBox {
+  width: number;
+  height: number;
+}
+
+// The box the grid's cells are given, inside any panel padding, followed as it changes.
+function useOfferedBox() {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [box, setBox] = useState<OfferedBox>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const style = getComputedStyle(element);
     const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
     const scrollbarAndBorders = element.offsetWidth - element.clientWidth;
-    setWidth(Math.max(0, element.getBoundingClientRect().width - scrollbarAndBorders - padding));
+    const rect = element.getBoundingClientRect();
+    setBox({
+      width: Math.max(0, rect.width - scrollbarAndBorders - padding),
+      height: rect.height,
+    });
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return [ref, width] as const;
+  return [ref, box] as const;
+}
+
+/** The cells that fill a box `width` × `height` in `columns` columns, and one row more. */
+export function screenfulOfCells(
+  width: number,
+  height: number,
+  columns: number,
+  spacing: number,
+): number {
+  const cellWidth = Math.max(1, (width - (columns - 1) * spacing) / columns);
+  const rowHeight = cellWidth / cellAspect + spacing;
+  return columns * (Math.ceil(height / rowHeight) + 1);
+}
+
+// How many of `total` cells to draw: all of them, or when `progressive` the first screenful at
+// once and one screenful more at each later turn, so that no single turn draws a long list.
+function useCellsDrawn(total: number, progressive: boolean, screenful: number): number {
+  const [drawn, setDrawn] = useState(0);
+  const count = progressive ? Math.min(total, Math.max(drawn, screenful)) : total;
+  useEffect(() => {
+    if (count >= total) return;
+    const next = setTimeout(() => startTransition(() => setDrawn(count + screenful)), 0);
+    return () => clearTimeout(next);
+  }, [count, total, screenful]);
+  return count;
 }
 
 export interface WordGridCell {
@@ -68,26 +114,54 @@ interface WordGridProps {
   spacing: number;
   minFontSize: number;
   testId: string;
+  /** Draws a long list a screenful at a time. */
+  progressive?: boolean;
 }
 
 // A vertically scrolling grid of word cells 4.5 times as wide as high, on a panel on tablets.
-export function WordGrid({ cells, columnWidth, spacing, minFontSize, testId }: WordGridProps) {
+export function WordGrid({
+  cells,
+  columnWidth,
+  spacing,
+  minFontSize,
+  testId,
+  progressive = false,
+}: WordGridProps) {
   const { theme } = ThemeChanger.of();
   const tablet = useIsTablet();
-  const [ref, width] = useOfferedWidth();
-  const columns = columnCount(width, columnWidth);
-  const items: ReactNode[] = cells.map((cell) => (
-    <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
-      <AutoSizeText
-        text={cell.text}
-        style={{ fontFamily, color: cssColour(cell.colour), fontSize: 40 }}
-        maxFontSize={40}
-        minFontSize={minFontSize}
-        maxLines={1}
-        align="center"
-      />
-    </div>
-  ));
+  const [ref, box] = useOfferedBox();
+  const columns = columnCount(box.width, columnWidth);
+  // Until the box has been measured, a screenful is nothing.
+  const screenful = box.width > 0 ? screenfulOfCells(box.width, box.height, columns, spacing) : 0;
+  const drawn = useCellsDrawn(cells.length, progressive, screenful);
+  // Every cell has the same box, known from the grid's width, so each text is fitted as it is
+  // drawn: no cell measures itself.
+  const cellWidth = (box.width - (columns - 1) * spacing) / columns;
+  const cellHeight = cellWidth / cellAspect;
+  const items: ReactNode[] =
+    box.width > 0
+      ? cells.slice(0, drawn).map((cell) => (
+          <div key={cell.key} className="glimmix-word-cell" data-testid="word-cell">
+            <span
+              style={{
+                fontFamily,
+                color: cssColour(cell.colour),
+                fontSize: fitFontSize({
+                  text: cell.text,
+                  width: cellWidth,
+                  height: cellHeight,
+                  maxFontSize: 40,
+                  minFontSize,
+                  maxLines: 1,
+                  style: { fontFamily },
+                }),
+              }}
+            >
+              {cell.text}
+            </span>
+          </div>
+        ))
+      : [];
   return (
     <div
       ref={ref}

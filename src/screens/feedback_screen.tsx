@@ -9,6 +9,7 @@ import type { DialogHandle } from '../platform/page_stack';
 import { BuildSettings } from '../platform/build_settings';
 import { sendMail, type Email } from '../platform/mail_composer';
 import { TextStyles, fontFamily } from '../platform/text_styles';
+import { SafeArea } from '../platform/safe_area';
 import './screens.css';
 import { PageHeading } from './page_heading';
 import { WideButton } from './wide_button';
@@ -71,7 +72,7 @@ export function FeedbackScreen() {
     <GameScaffold
       scaffoldKey={scaffoldKey}
       body={
-        <div className="glimmix-safe-area glimmix-feedback-page">
+        <SafeArea className="glimmix-feedback-page">
           <div className="glimmix-feedback-column">
             <PageHeading align="center">Feedback</PageHeading>
             <textarea
@@ -104,7 +105,7 @@ export function FeedbackScreen() {
             />
             <WideButton text="Leave Feedback" onTap={() => void _sendFeedback()} />
           </div>
-        </div>
+        </SafeArea>
       }
     />
   );

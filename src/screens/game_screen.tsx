@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { Board } from '../components/board';
+import { BoardBox } from '../components/board_box';
 import { quitGameQuestion, showConfirmDialog } from '../components/confirm_dialog';
 import { FadeIn } from '../components/fadein';
 import { FadeRoute } from '../components/fade_route';
-import { GameHeader } from '../components/game_header';
 import { AppBarButton, GameScaffold } from '../components/game_scaffold';
 import { GameWords } from '../components/game_words';
 import { ThemeChanger } from '../components/theme_changer';
 import { GameTimer } from '../components/timer';
+import { WordHeader } from '../components/word_header';
 import { Player } from '../models/player';
-import { Word } from '../models/word';
-import { AutoSizeText } from '../platform/fit_text';
+import type { Word } from '../models/word';
 import { FastForward } from '../platform/icons';
 import { useBackGuard, usePage, type DialogHandle } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
@@ -26,8 +26,9 @@ import {
   useBoxSize,
   useScreenSize,
 } from './screen_layout';
-import { WordScoreScreen } from './word_score_screen';
+import { gameReducer, initialGameState } from './game_screen_state';
 import { MeasuredScreenBody } from './screen_body';
+import { WordScoreScreen } from './word_score_screen';
 
 export { useScreenSize };
 
@@ -48,104 +49,54 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
   const { theme } = ThemeChanger.of();
   const screen = useScreenSize();
   const [bodyRef, space] = useBoxSize<HTMLDivElement>();
-  // Fields read and written synchronously by the board's callbacks, the
-  // countdown's end and the dialogs, within one event; `shown` is what the
-  // last state change published of them for drawing.
-  const fields = useRef({
-    _currentWord: '',
-    _foundWords: [] as Word[],
-    _allWords: [] as Word[],
-    _dialogOpen: false,
-    // The dialog this screen opened, so that game over closes that one only.
-    _dialog: null as DialogHandle<boolean> | null,
-    _mounted: false,
-    _searchStarted: false,
-  });
-  const [shown, setShown] = useState({
-    currentWord: '',
-    foundWords: [] as Word[],
-    allWords: [] as Word[],
-  });
-  function rebuild() {
-    const f = fields.current;
-    setShown({ currentWord: f._currentWord, foundWords: f._foundWords, allWords: f._allWords });
-  }
-  const [_wordValid, setWordValid] = useState<boolean | undefined>(undefined);
-  const [_wordAlreadyFound, setWordAlreadyFound] = useState<boolean | undefined>(undefined);
-  const [_fastForward, setFastForward] = useState(false);
+  const [state, dispatch] = useReducer(gameReducer, initialGameState);
+  const { _currentWord, _foundWords, _allWords, _wordValid, _wordAlreadyFound, _fastForward } =
+    state;
+  // The dialog this screen has open (_dialogOpen while set), so that game over closes that one
+  // only. A plain field: showing or closing a dialog changes nothing drawn here.
+  const _dialog = useRef<DialogHandle<boolean> | null>(null);
 
-  const alive = () => fields.current._mounted && page.isActive();
+  const alive = () => page.isActive();
 
-  async function _findAllWords(): Promise<void> {
-    const solver = new BoardSolver(GameHelper.wordDictionary, board);
-    // A later turn of the event loop, so the page is shown before the search runs.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const words = await solver.findAllWords();
-    if (!alive()) return;
-    fields.current._allWords = words;
-    rebuild();
-  }
-
+  // Validity and the search use the side of the board in play, also for a received one.
   useEffect(() => {
-    const f = fields.current;
-    f._mounted = true;
-    if (!f._searchStarted) {
-      f._searchStarted = true;
-      // Validity and the search use the side of the board in play, also for a received one.
-      GameHelper.boardSize = board.length;
-      void _findAllWords();
-    }
+    GameHelper.boardSize = board.length;
+  }, [board]);
+
+  // _findAllWords: once the board is shown, and in a later turn, so that the search never
+  // holds it back.
+  const boardShown = space.measured;
+  useEffect(() => {
+    if (!boardShown) return;
+    let open = true;
+    const solver = new BoardSolver(GameHelper.wordDictionary, board);
+    const search = setTimeout(() => {
+      void solver.findAllWords().then((words) => {
+        if (open && page.isActive()) dispatch({ type: 'solved', words });
+      });
+    }, 0);
     return () => {
-      f._mounted = false;
+      open = false;
+      clearTimeout(search);
     };
-    // Runs once per screen; the board never changes for a game screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [boardShown, board, page]);
 
-  function addLetter(letter: string) {
-    fields.current._currentWord = fields.current._currentWord + letter;
-    rebuild();
-  }
-
-  function removeLastLetter() {
-    fields.current._currentWord = fields.current._currentWord.slice(0, -1);
-    rebuild();
-  }
-
-  function clearWord() {
-    fields.current._currentWord = '';
-    rebuild();
-  }
+  const addLetter = (letter: string) => dispatch({ type: 'addLetter', letter });
+  const removeLastLetter = () => dispatch({ type: 'removeLastLetter' });
+  const clearWord = () => dispatch({ type: 'clearWord' });
 
   function saveWord() {
-    const word = new Word(fields.current._currentWord);
-    let valid = false;
-    let alreadyFound = false;
-    if (fields.current._foundWords.some((found) => found.word === word.word)) {
-      alreadyFound = true;
-    } else if (word.isValid()) {
-      valid = true;
-      fields.current._foundWords.push(word);
-    }
-    setWordValid(valid);
-    setWordAlreadyFound(alreadyFound);
-    rebuild();
+    dispatch({ type: 'saveWord' });
     setTimeout(() => {
-      if (!alive()) return;
-      setWordValid(undefined);
-      setWordAlreadyFound(undefined);
+      if (alive()) dispatch({ type: 'resetVerdict' });
     }, 500);
   }
 
   async function askDialog(title: string, description: string): Promise<boolean> {
-    fields.current._dialogOpen = true;
     const handle = showConfirmDialog(page, { title, description });
-    fields.current._dialog = handle;
+    _dialog.current = handle;
     const answer = await handle.result;
-    if (fields.current._dialog === handle) {
-      fields.current._dialog = null;
-      fields.current._dialogOpen = false;
-    }
+    if (_dialog.current === handle) _dialog.current = null;
     return answer;
   }
 
@@ -154,7 +105,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
       'Fast Forward',
       'Are you sure you want fast forward the timer and end the game quickly?',
     );
-    if (answer && alive()) setFastForward(true);
+    if (answer && alive()) dispatch({ type: 'fastForward' });
   }
 
   async function onReturn(): Promise<boolean> {
@@ -163,63 +114,59 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   useBackGuard(onReturn);
 
-  async function gameOver(): Promise<void> {
+  function gameOver() {
     if (!alive()) return;
-    if (fields.current._dialogOpen) {
-      // Close the dialog this screen opened, never whatever happens to be on top.
-      fields.current._dialog?.close();
-      fields.current._dialog = null;
-      fields.current._dialogOpen = false;
-    }
+    // Close the dialog this screen opened, never whatever happens to be on top.
+    _dialog.current?.close();
+    _dialog.current = null;
+    // The words are handed on once every event before the end has acted on them.
+    dispatch({ type: 'gameOver' });
+  }
+
+  const handOn = useEffectEvent(async () => {
+    if (!alive()) return;
     if (gameMode !== GameMode.passAndPlay) {
-      const player = new Player();
-      player.words = fields.current._foundWords;
+      const player = new Player(undefined, _foundWords);
       const result = await page.push<boolean>(
         FadeRoute(
           <WordScoreScreen
             players={[player]}
             gameMode={gameMode}
             initialIndex={0}
-            allWords={fields.current._allWords}
+            allWords={_allWords}
             board={board}
           />,
         ),
       );
       if (alive()) page.pop(result);
     } else {
-      const result: GameScreenResult = [fields.current._allWords, fields.current._foundWords];
+      const result: GameScreenResult = [_allWords, _foundWords];
       page.pop(result);
     }
-  }
+  });
+
+  useEffect(() => {
+    if (state._ended) void handOn();
+  }, [state._ended]);
 
   const maxTime = gameTimeOverride ?? GameSettings.gameTime;
   const landscape = space.width > space.height;
-  const textColour = cssColour(theme.text);
 
   function _header() {
     return (
       <FadeIn delay={3}>
-        <GameHeader
+        <WordHeader
           inGame={true}
           valid={_wordValid}
           alreadyFound={_wordAlreadyFound}
-          text={
-            <AutoSizeText
-              text={shown.currentWord.toUpperCase()}
-              style={{ fontFamily, color: textColour }}
-              maxFontSize={100}
-              minFontSize={12}
-              maxLines={1}
-              align="center"
-            />
-          }
+          text={_currentWord.toUpperCase()}
         />
       </FadeIn>
     );
   }
 
   function _remainingWords() {
-    const show = shown.allWords.length > 0 && GameSettings.showRemainingCountdown;
+    const show = _allWords.length > 0 && GameSettings.showRemainingCountdown;
     return (
       <div style={{ height: 35, flex: '0 0 35px', display: 'flex', alignItems: 'center' }}>
         {show && (
@@ -230,10 +177,10 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
                 ...TextStyles.bodyText2,
                 fontFamily,
                 fontSize: 14,
-                color: textColour,
+                color: cssColour(theme.text),
               }}
             >
-              {'Words Remaining: ' + String(shown.allWords.length - shown.foundWords.length)}
+              {'Words Remaining: ' + String(_allWords.length - _foundWords.length)}
             </span>
           </FadeIn>
         )}
@@ -243,7 +190,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   function _board(side: number) {
     return (
-      <div style={{ width: side, height: side, flex: `0 0 ${side}px` }}>
+      <BoardBox side={side}>
         <FadeIn delay={1} slideFromRight={true} style={fill}>
           <Board
             board={board}
@@ -253,14 +200,14 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
             saveWord={saveWord}
           />
         </FadeIn>
-      </div>
+      </BoardBox>
     );
   }
 
   function _wordList() {
     return (
       <FadeIn delay={3} style={fill}>
-        <GameWords words={shown.foundWords} />
+        <GameWords words={_foundWords} />
       </FadeIn>
     );
   }

@@ -18,6 +18,7 @@ import { DynamicLinkService } from '../platform/dynamic_link_service';
 import { getPreferenceStore } from '../platform/preference_store';
 import { RatingChoice, RatingPrompt } from '../platform/rating_prompt';
 import { lazyPart } from '../platform/lazy_part';
+import { SafeArea } from '../platform/safe_area';
 import { GameScreen } from './game_screen';
 import { ShareScreen } from './share_screen';
 import './home_screen.css';
@@ -254,7 +255,7 @@ export function HomeScreen() {
   return (
     <GameScaffold
       body={
-        <div ref={bodyRef} className="glimmix-safe-area glimmix-home">
+        <SafeArea ref={bodyRef} className="glimmix-home">
           <div className="glimmix-home-column">
             <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
               <Logo />
@@ -308,7 +309,7 @@ export function HomeScreen() {
               />
             </div>
           </div>
-        </div>
+        </SafeArea>
       }
     />
   );

@@ -6,6 +6,7 @@ import { ThemeChanger } from '../components/theme_changer';
 import { Player } from '../models/player';
 import { usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
+import { SafeArea } from '../platform/safe_area';
 import { cssColour } from '../utils/colours';
 import type { GameType } from '../utils/game_helper';
 import { GameSettings } from '../utils/game_settings';
@@ -99,16 +100,7 @@ export function PlayerSelectorScreen({ gameType }: PlayerSelectorScreenProps) {
   return (
     <GameScaffold
       body={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: '100%',
-            overflowY: 'auto',
-            padding:
-              'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-          }}
-        >
+        <SafeArea style={{ overflowY: 'auto' }}>
           <div
             style={{
               minHeight: '100%',
@@ -192,7 +184,7 @@ export function PlayerSelectorScreen({ gameType }: PlayerSelectorScreenProps) {
             </div>
             <WideButton text="Start Game" onTap={() => void startGame()} enabled={_startEnabled} />
           </div>
-        </div>
+        </SafeArea>
       }
     />
   );

@@ -8,6 +8,7 @@ import type { Player } from '../models/player';
 import type { Word } from '../models/word';
 import { usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
+import { SafeArea } from '../platform/safe_area';
 import { cssColour } from '../utils/colours';
 import { GameHelper, GameMode, type GameType } from '../utils/game_helper';
 import { GameScreen, type GameScreenResult } from './game_screen';
@@ -73,18 +74,7 @@ export function PlayerTurnScreen({ players, gameType }: PlayerTurnScreenProps) {
   return (
     <GameScaffold
       body={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding:
-              'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-          }}
-        >
+        <SafeArea style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ flex: '2 1 0', display: 'flex', alignItems: 'center', minHeight: 0 }}>
             <div style={{ width: logoSide, height: logoSide, maxHeight: '100%' }}>
               <Logo />
@@ -109,7 +99,7 @@ export function PlayerTurnScreen({ players, gameType }: PlayerTurnScreenProps) {
           <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
             <WideButton text="Start Game" onTap={() => void startTurn()} enabled={_startEnabled} />
           </div>
-        </div>
+        </SafeArea>
       }
     />
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { SafeArea } from '../platform/safe_area';
 
-// The body of the game and score screens: a margin of 16 (or the safe-area inset, when larger)
-// on every side around a centred box that the screen measures for its arrangement.
+// The body of the game and score screens: within the safe area and a margin of 16 inside it on
+// every side, a centred box that the screen measures for its arrangement.
 export function MeasuredScreenBody({
   measureBox,
   children,
@@ -10,15 +11,7 @@ export function MeasuredScreenBody({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding:
-          'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) max(16px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
-      }}
-    >
+    <SafeArea margin={16}>
       <div
         ref={measureBox}
         style={{
@@ -31,6 +24,6 @@ export function MeasuredScreenBody({
       >
         {children}
       </div>
-    </div>
+    </SafeArea>
   );
 }

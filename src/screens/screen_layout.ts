@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 
 // Layout helpers of the game and score screens: both choose their arrangement
 // from the space they are given and from the size of the whole screen.
@@ -16,7 +23,9 @@ export interface BoxSize extends Size {
 /**
  * The laid-out size of an element, following it as it changes. Content that
  * sizes itself from its box (shrink-to-fit text) should wait for `measured`,
- * so that it never sees a box of nothing first.
+ * so that it never sees a box of nothing first. The first size comes as a
+ * transition: the screen's frame is drawn in the turn that opens it, and what
+ * fills the box in later turns, so that no single turn does both.
  */
 export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, BoxSize] {
   const [size, setSize] = useState<BoxSize>({ width: 0, height: 0, measured: false });
@@ -33,7 +42,7 @@ export function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, Bo
           : { width: rect.width, height: rect.height, measured: true },
       );
     };
-    measure();
+    startTransition(measure);
     if (typeof ResizeObserver === 'function') {
       observer.current = new ResizeObserver(measure);
       observer.current.observe(el);

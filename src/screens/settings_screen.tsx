@@ -7,6 +7,7 @@ import { cssColour } from '../utils/colours';
 import { GameSettings } from '../utils/game_settings';
 import { GameDifficulty } from '../utils/game_helper';
 import { usePage } from '../platform/page_stack';
+import { SafeArea } from '../platform/safe_area';
 import './screens.css';
 import { PageHeading } from './page_heading';
 import { durationText } from '../utils/duration';
@@ -134,7 +135,7 @@ export function SettingsScreen() {
   return (
     <GameScaffold
       body={
-        <div className="glimmix-safe-area glimmix-list-page">
+        <SafeArea className="glimmix-list-page">
           <PageHeading>Settings</PageHeading>
           {rows.map((row) => (
             <CustomListItem
@@ -145,7 +146,7 @@ export function SettingsScreen() {
               onTap={row.onTap}
             />
           ))}
-        </div>
+        </SafeArea>
       }
     />
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Player } from '../models/player';
 import { Word } from '../models/word';
-import { shareText } from './word_score_screen';
+import { shareText } from './share_text';
 
 describe('shareText', () => {
   it('writes three CR LF lines and then the link', () => {

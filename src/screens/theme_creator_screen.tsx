@@ -8,6 +8,7 @@ import type { AppTheme, ColourKey } from '../utils/colours';
 import type { KeyValueStore } from '../utils/game_settings';
 import { usePage } from '../platform/page_stack';
 import { getPreferenceStore } from '../platform/preference_store';
+import { SafeArea } from '../platform/safe_area';
 import './screens.css';
 import { PageHeading } from './page_heading';
 
@@ -113,7 +114,7 @@ export function ThemeCreatorScreen() {
   return (
     <GameScaffold
       body={
-        <div className="glimmix-safe-area glimmix-list-page">
+        <SafeArea className="glimmix-list-page">
           <PageHeading>Theme Creator</PageHeading>
           {colourRows.map(({ key, title, description }) => {
             const c = custom[key];
@@ -143,7 +144,7 @@ export function ThemeCreatorScreen() {
             buttonTextColour={dark ? black : white}
             onTap={toggleBrightness}
           />
-        </div>
+        </SafeArea>
       }
     />
   );

@@ -15,12 +15,8 @@ import {
   setViewport,
   tapButton,
 } from '../test/screen_test_kit';
-import {
-  shareCopiedText,
-  shareFailedText,
-  shareSubject,
-  WordScoreScreen,
-} from './word_score_screen';
+import { shareSubject } from './share_text';
+import { shareCopiedText, shareFailedText, WordScoreScreen } from './word_score_screen';
 
 const sheet = vi.hoisted(() => ({
   share: undefined as unknown as (request: ShareRequest) => Promise<ShareOutcome>,

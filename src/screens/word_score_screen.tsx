@@ -1,7 +1,7 @@
-import { useReducer, useRef, useState, useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Board } from '../components/board';
+import { BoardBox } from '../components/board_box';
 import { FadeIn } from '../components/fadein';
-import { GameHeader } from '../components/game_header';
 import { GameResultsWords, fontSizeLabel } from '../components/game_results_words';
 import { isTabletScreen } from '../components/game_words';
 import {
@@ -13,15 +13,14 @@ import {
 import { RoundedButton } from '../components/rounded_button';
 import { Selector } from '../components/selector';
 import { ThemeChanger } from '../components/theme_changer';
+import { WordHeader } from '../components/word_header';
 import type { Player } from '../models/player';
 import type { Word } from '../models/word';
 import { DynamicLinkService } from '../platform/dynamic_link_service';
-import { AutoSizeText } from '../platform/fit_text';
 import { ALargeSmall } from '../platform/icons';
 import { usePage } from '../platform/page_stack';
 import { share } from '../platform/share_sheet';
 import { fontFamily, TextStyles } from '../platform/text_styles';
-import { cssColour } from '../utils/colours';
 import { GameMode } from '../utils/game_helper';
 import { FontSize, GameSettings } from '../utils/game_settings';
 import {
@@ -33,7 +32,7 @@ import {
   useScreenSize,
 } from './screen_layout';
 import { MeasuredScreenBody } from './screen_body';
-import { durationText } from '../utils/duration';
+import { linkTimeoutMs, shareSubject, shareText, withTimeout } from './share_text';
 
 export enum ResultState {
   words,
@@ -48,37 +47,8 @@ export interface WordScoreScreenProps {
   board: string[][];
 }
 
-export const shareSubject = 'Glimmix - Can you beat this score?';
 export const shareFailedText = 'Failed to generate link to share, please try again later.';
 export const shareCopiedText = 'Challenge copied to the clipboard';
-/** How long "Share Game" waits for the challenge link. */
-export const linkTimeoutMs = 5000;
-
-/** The challenge text: three lines ended by CR LF, then the link. */
-export function shareText(player: Player, gameTime: number, link: string): string {
-  return (
-    'You have been challenged to beat this score in Glimmix.\r\n' +
-    `I got ${player.scoreDescription} in ${durationText(gameTime)}.\r\n` +
-    'Click the link to play the same board and accept the challenge.\r\n' +
-    link
-  );
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The link took too long.')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 // The font-size button steps small, medium, large and back to small.
 const nextFontSize: Record<FontSize, FontSize> = {
@@ -98,7 +68,6 @@ export function WordScoreScreen({
   const { theme } = ThemeChanger.of();
   const screen = useScreenSize();
   const [bodyRef, space] = useBoxSize<HTMLDivElement>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [_selectedPlayer, setSelectedPlayer] = useState<Player>(() => players[initialIndex]);
   // Names are data: a Map keeps "__proto__" or "constructor" a player like any other.
@@ -111,6 +80,8 @@ export function WordScoreScreen({
   const [_dynamicLinkService] = useState(() => new DynamicLinkService());
   const _scaffoldKey = useRef<ScaffoldHandle | null>(null);
   const [_sharing, setSharing] = useState(false);
+  // Stored as the "fontSize" preference as well, for the next screen to start from.
+  const [_fontSize, setFontSize] = useState(() => GameSettings.fontSize);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -153,10 +124,10 @@ export function WordScoreScreen({
   }
 
   function changeFontSize() {
-    const next = nextFontSize[GameSettings.fontSize] ?? FontSize.medium;
+    const next = nextFontSize[_fontSize] ?? FontSize.medium;
     const label = fontSizeLabel(next);
     void GameSettings.setFontSize(next);
-    rebuild();
+    setFontSize(next);
     _scaffoldKey.current?.hideCurrentSnackBar();
     _scaffoldKey.current?.showSnackBar(
       'Font Size - ' + label,
@@ -165,28 +136,13 @@ export function WordScoreScreen({
     );
   }
 
-  const textColour = cssColour(theme.text);
   const landscape = space.width > space.height;
   const tablet = isTabletScreen(screen.width, screen.height);
 
   function _header() {
     return (
       <FadeIn delay={1} slideFromRight={true}>
-        <GameHeader
-          inGame={false}
-          valid={undefined}
-          alreadyFound={undefined}
-          text={
-            <AutoSizeText
-              text={'Score - ' + String(_selectedPlayer.totalScore)}
-              style={{ fontFamily, color: textColour }}
-              maxFontSize={100}
-              minFontSize={12}
-              maxLines={1}
-              align="center"
-            />
-          }
-        />
+        <WordHeader inGame={false} text={'Score - ' + String(_selectedPlayer.totalScore)} />
       </FadeIn>
     );
   }
@@ -194,7 +150,7 @@ export function WordScoreScreen({
   function _board(side: number) {
     const nothing = () => {};
     return (
-      <div data-testid="result-board" style={{ width: side, height: side, flex: `0 0 ${side}px` }}>
+      <BoardBox side={side} testId="result-board">
         <Board
           board={board}
           addLetter={nothing}
@@ -203,12 +159,18 @@ export function WordScoreScreen({
           saveWord={nothing}
           boardActive={false}
         />
-      </div>
+      </BoardBox>
     );
   }
 
   function _wordList() {
-    return <GameResultsWords foundWords={_selectedPlayer.words ?? []} allWords={allWords} />;
+    return (
+      <GameResultsWords
+        foundWords={_selectedPlayer.words ?? []}
+        allWords={allWords}
+        fontSize={_fontSize}
+      />
+    );
   }
 
   function _wordBoardButton() {
