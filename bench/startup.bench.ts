@@ -138,7 +138,7 @@ function probe() {
     firstPaint: number | null;
     firstContentfulPaint: number | null;
     shown: Record<string, number>;
-    watch: (name: string, selector: () => Element | null | undefined) => void;
+    watch: (name: string, selector: () => Element | null | undefined, seen?: boolean) => void;
     ticks: number[];
     tapAt: number | null;
   };
@@ -149,10 +149,12 @@ function probe() {
     shown: {},
     ticks: [],
     tapAt: null,
-    watch(name, selector) {
+    // `seen` false: the element takes touches even while still faded out (a page or part fading
+    // in is drawn at opacity 0 but is hit like any other).
+    watch(name, selector, seen = true) {
       // Checked in a frame callback; a message posted there arrives once that frame is painted.
       const frame = () => {
-        if (!tappable(selector())) return void requestAnimationFrame(frame);
+        if (!tappable(selector(), seen)) return void requestAnimationFrame(frame);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (p.shown[name] = performance.now());
         channel.port2.postMessage(0);
@@ -184,14 +186,14 @@ function probe() {
     return setIntervalOriginal(wrapped, ms, ...rest);
   } as typeof window.setInterval;
 
-  function tappable(element: Element | null | undefined): boolean {
+  function tappable(element: Element | null | undefined, seen: boolean): boolean {
     if (!element || (element as HTMLButtonElement).disabled) return false;
     const r = element.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-    for (let e: Element | null = element; e; e = e.parentElement) {
+    for (let e: Element | null = seen ? element : null; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
     }
@@ -319,6 +321,7 @@ const idle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 interface ColdRun extends StartFigures {
   gameStart: number;
+  gameStartSeen: number;
   gameStartLongest: number;
   warm: StartFigures;
   requests: Sent[];
@@ -351,17 +354,23 @@ async function coldRun(browser: Browser, server: Server): Promise<ColdRun> {
     await page.evaluate(() => {
       const p = (
         window as unknown as {
-          __probe: ProbeData & { watch: (n: string, s: () => Element | null) => void };
+          __probe: ProbeData & {
+            watch: (n: string, s: () => Element | null, seen?: boolean) => void;
+          };
         }
       ).__probe;
       p.tapAt = null;
-      p.watch('board', () => document.querySelector('[data-testid="board"]'));
+      const board = () => document.querySelector('[data-testid="board"]');
+      p.watch('board', board, false);
+      p.watch('boardSeen', board);
     });
     await page.getByRole('button', { name: 'Single Player' }).tap();
     const boardAt = await waitShown(page, 'board');
+    const boardSeenAt = await waitShown(page, 'boardSeen');
     const data = await readProbe(page);
     const tapAt = data.tapAt ?? NaN;
-    const game = taskFigures(data.longTasks, tapAt, boardAt);
+    // Tasks until the board is drawn: the search and the rest of the page come in that time.
+    const game = taskFigures(data.longTasks, tapAt, boardSeenAt);
 
     // Warm: a second load with the service worker in control.
     const warm = await loadToHome(page, server.url, true);
@@ -369,6 +378,7 @@ async function coldRun(browser: Browser, server: Server): Promise<ColdRun> {
     return {
       ...cold,
       gameStart: boardAt - tapAt,
+      gameStartSeen: boardSeenAt - tapAt,
       gameStartLongest: game.longest,
       warm,
       requests,
@@ -623,6 +633,12 @@ async function main() {
         m((r) => r.gameStart),
         'ms',
         200,
+      );
+      line(
+        'first game start (tap → board first drawn, fading in)',
+        m((r) => r.gameStartSeen),
+        'ms',
+        null,
       );
       line(
         'first game start longest task',
