@@ -105,11 +105,7 @@ test('the game and score screens keep a margin of 16 inside the safe area', asyn
   await expect(page.getByTestId('board')).toBeVisible();
   await insets(40, 30, 20, 25);
   await expect.poll(gaps).toEqual([16, 46, 36, 41]);
-  // The app bar's buttons are tapped without insets: under a top inset the page body covers
-  // their lower part.
-  await insets(0, 0, 0, 0);
   await fastForward(page);
   await expect(page.getByText(/^Score - /)).toBeVisible({ timeout: 10_000 });
-  await insets(40, 30, 20, 25);
   await expect.poll(gaps).toEqual([16, 46, 36, 41]);
 });

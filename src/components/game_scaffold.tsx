@@ -179,7 +179,10 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
           </AppBarButton>
         </div>
       </header>
-      <div className="game-scaffold-body" style={{ top: toolbarHeight }}>
+      <div
+        className="game-scaffold-body"
+        style={{ top: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }}
+      >
         {body}
       </div>
       {_themePaletteShown ? overlay() : null}

@@ -7,6 +7,7 @@ import { ThemeChanger } from '../components/theme_changer';
 import type { Player } from '../models/player';
 import type { Word } from '../models/word';
 import { usePage } from '../platform/page_stack';
+import { safeAreaInset } from '../platform/safe_area';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { GameMode } from '../utils/game_helper';
@@ -77,8 +78,7 @@ export function PlayerResultsScreen({ players, boardWords, board }: PlayerResult
             alignItems: 'center',
             justifyContent: 'center',
             gap: 24,
-            padding:
-              'max(16px, env(safe-area-inset-top)) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            padding: `max(16px, ${safeAreaInset('top')}) ${safeAreaInset('right')} ${safeAreaInset('bottom')} ${safeAreaInset('left')}`,
           }}
         >
           <h1
