@@ -86,6 +86,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Every browser the app runs in reads modulepreload itself, or fetches a chunk when it is imported.
+  build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, StartUpFailure, WordListError, prepareApp } from './app';
 import { appBaseUrl, captureStartLink } from './platform/link_reception';
@@ -32,13 +32,25 @@ function registerServiceWorker(): void {
     .catch((error: unknown) => console.warn('The service worker was not registered:', error));
 }
 
+// Ends the current task, so that the browser can paint and take input before the next step.
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((done) => setTimeout(done));
+}
+
 export async function main(): Promise<void> {
   try {
     const startUp = await prepareApp();
-    root.render(
-      <StrictMode>
-        <App defaultThemeType={startUp.defaultThemeType} analytics={startUp.analytics} />
-      </StrictMode>,
+    await nextTask();
+    // A transition renders in slices between which the browser may run; the splash stays
+    // until the whole first screen is committed at once.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <App defaultThemeType={startUp.defaultThemeType} analytics={startUp.analytics} />
+        </StrictMode>,
+      ),
     );
     if (!settled) {
       settled = true;
