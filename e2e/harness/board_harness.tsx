@@ -2,7 +2,7 @@
 // Never part of the app's build. Query: view=board|timer|results, lift=0 (On Confirm),
 // previous=0, active=0, size=5, theme=<kind>, time=<seconds>, fontSize=<0..2>, width=<px> (of the
 // board view, as narrow as the word-score screen's board in landscape).
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Board } from '../../src/components/board';
@@ -120,7 +120,7 @@ const clearWord = () => {
 
 // Plays like the game screen: the same reducer, rebuilt at every callback, with the same parts
 // around the board (the word header, the remaining-words slot, the found-word list) and the same
-// callbacks, so that a benchmark of this page measures what a game does.
+// stable callbacks and kept elements, so that a benchmark of this page measures what a game does.
 function BoardView() {
   const [state, dispatch] = useReducer(gameReducer, initialGameState);
   const { _currentWord, _foundWords, _wordValid, _wordAlreadyFound } = state;
@@ -133,27 +133,33 @@ function BoardView() {
     probe.builds += 1;
     probe.word = _currentWord;
   });
-  const callbacks = {
-    addLetter: (letter: string) => {
-      addLetter(letter);
-      dispatch({ type: 'addLetter', letter });
-    },
-    removeLastLetter: () => {
-      removeLastLetter();
-      dispatch({ type: 'removeLastLetter' });
-    },
-    clearWord: () => {
-      clearWord();
-      dispatch({ type: 'clearWord' });
-    },
-    saveWord: () => {
-      probe.log.push(`save ${loggedWord}`);
-      dispatch({ type: 'saveWord' });
-      setTimeout(() => dispatch({ type: 'resetVerdict' }), 500);
-    },
-  };
-  const boardView = <Board board={board} boardActive={boardActive} {...callbacks} />;
-  const wordList = <GameWords words={_foundWords} />;
+  const callbacks = useMemo(
+    () => ({
+      addLetter: (letter: string) => {
+        addLetter(letter);
+        dispatch({ type: 'addLetter', letter });
+      },
+      removeLastLetter: () => {
+        removeLastLetter();
+        dispatch({ type: 'removeLastLetter' });
+      },
+      clearWord: () => {
+        clearWord();
+        dispatch({ type: 'clearWord' });
+      },
+      saveWord: () => {
+        probe.log.push(`save ${loggedWord}`);
+        dispatch({ type: 'saveWord' });
+        setTimeout(() => dispatch({ type: 'resetVerdict' }), 500);
+      },
+    }),
+    [],
+  );
+  const boardView = useMemo(
+    () => <Board board={board} boardActive={boardActive} {...callbacks} />,
+    [board, boardActive, callbacks],
+  );
+  const wordList = useMemo(() => <GameWords words={_foundWords} />, [_foundWords]);
   const width = params.get('width');
   return (
     <div style={width === null ? column : { ...column, width: Number(width) }}>
