@@ -2,7 +2,7 @@
 // Never part of the app's build. Query: view=board|timer|results, lift=0 (On Confirm),
 // previous=0, active=0, size=5, theme=<kind>, time=<seconds>, fontSize=<0..2>, width=<px> (of the
 // board view, as narrow as the word-score screen's board in landscape).
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Board } from '../../src/components/board';
@@ -10,12 +10,15 @@ import { GameHeader } from '../../src/components/game_header';
 import { GameResultsWords } from '../../src/components/game_results_words';
 import { GameWords } from '../../src/components/game_words';
 import { ThemeChanger } from '../../src/components/theme_changer';
+import { WordHeader } from '../../src/components/word_header';
 import { GameTimer } from '../../src/components/timer';
 import { Word } from '../../src/models/word';
 import { AutoSizeText } from '../../src/platform/fit_text';
 import { PreferenceStore } from '../../src/platform/preference_store';
 import { fontFamily } from '../../src/platform/text_styles';
+import { gameReducer, initialGameState } from '../../src/screens/game_screen_state';
 import { AppColours, AppThemeType, cssColour } from '../../src/utils/colours';
+import { GameHelper } from '../../src/utils/game_helper';
 import { FontSize, GameSettings } from '../../src/utils/game_settings';
 
 const params = new URLSearchParams(location.search);
@@ -100,64 +103,83 @@ function Page({ children }: { children: ReactNode }) {
 
 const column = { width: 'min(100%, 500px)', display: 'flex', flexDirection: 'column' } as const;
 
-// Plays like the game screen: keeps the word, rebuilds (and so constructs a new Board) at every
-// callback, and lists every submitted word.
+// The word as the board's callbacks have built it so far, for the log.
+let loggedWord = '';
+const addLetter = (letter: string) => {
+  probe.log.push(`add ${letter}`);
+  loggedWord += letter;
+};
+const removeLastLetter = () => {
+  probe.log.push('remove');
+  loggedWord = loggedWord.slice(0, -1);
+};
+const clearWord = () => {
+  probe.log.push('clear');
+  loggedWord = '';
+};
+
+// Plays like the game screen: the same reducer, rebuilt at every callback, with the same parts
+// around the board (the word header, the remaining-words slot, the found-word list) and the same
+// stable callbacks and kept elements, so that a benchmark of this page measures what a game does.
 function BoardView() {
-  const { theme } = ThemeChanger.of();
-  const [word, setWord] = useState('');
-  const [words, setWords] = useState<Word[]>([]);
+  const [state, dispatch] = useReducer(gameReducer, initialGameState);
+  const { _currentWord, _foundWords, _wordValid, _wordAlreadyFound } = state;
   const boardActive = params.get('active') !== '0';
   const board = params.get('size') === '5' ? board5 : board4;
   useEffect(() => {
+    GameHelper.boardSize = board.length;
+  }, [board]);
+  useEffect(() => {
     probe.builds += 1;
-    probe.word = word;
+    probe.word = _currentWord;
   });
+  const callbacks = useMemo(
+    () => ({
+      addLetter: (letter: string) => {
+        addLetter(letter);
+        dispatch({ type: 'addLetter', letter });
+      },
+      removeLastLetter: () => {
+        removeLastLetter();
+        dispatch({ type: 'removeLastLetter' });
+      },
+      clearWord: () => {
+        clearWord();
+        dispatch({ type: 'clearWord' });
+      },
+      saveWord: () => {
+        probe.log.push(`save ${loggedWord}`);
+        dispatch({ type: 'saveWord' });
+        setTimeout(() => dispatch({ type: 'resetVerdict' }), 500);
+      },
+    }),
+    [],
+  );
+  const boardView = useMemo(
+    () => <Board board={board} boardActive={boardActive} {...callbacks} />,
+    [board, boardActive, callbacks],
+  );
+  const wordList = useMemo(() => <GameWords words={_foundWords} />, [_foundWords]);
   const width = params.get('width');
   return (
     <div style={width === null ? column : { ...column, width: Number(width) }}>
       <div data-testid="outside" style={{ height: 8 }} />
-      <GameHeader
-        inGame={boardActive}
-        valid={null}
-        alreadyFound={null}
-        text={
-          <AutoSizeText
-            text={word.toUpperCase()}
-            style={{ fontFamily, color: cssColour(theme.text) }}
-            maxFontSize={100}
-            minFontSize={12}
-            maxLines={1}
-            align="center"
-          />
-        }
-      />
+      {boardActive ? (
+        <WordHeader
+          inGame={true}
+          valid={_wordValid}
+          alreadyFound={_wordAlreadyFound}
+          text={_currentWord.toUpperCase()}
+        />
+      ) : (
+        <WordHeader inGame={false} text={_currentWord.toUpperCase()} />
+      )}
       <output data-testid="word" style={{ display: 'none' }}>
-        {word}
+        {_currentWord}
       </output>
-      <div style={{ height: 35 }} />
-      <Board
-        board={board}
-        addLetter={(letter) => {
-          probe.log.push(`add ${letter}`);
-          setWord((w) => w + letter);
-        }}
-        removeLastLetter={() => {
-          probe.log.push('remove');
-          setWord((w) => w.slice(0, -1));
-        }}
-        clearWord={() => {
-          probe.log.push('clear');
-          setWord('');
-        }}
-        saveWord={() => {
-          probe.log.push(`save ${word}`);
-          if (word.length > 0) setWords((list) => [...list, new Word(word)]);
-        }}
-        boardActive={boardActive}
-      />
-      <div style={{ height: 160, marginTop: 16 }}>
-        <GameWords words={words} />
-      </div>
+      <div style={{ height: 35, flex: '0 0 35px' }} />
+      {boardView}
+      <div style={{ height: 160, marginTop: 16 }}>{wordList}</div>
     </div>
   );
 }

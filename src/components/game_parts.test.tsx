@@ -179,6 +179,21 @@ describe('GameHeader', () => {
     expect(box().style.borderColor).toBe(cssColour(theme.info));
   });
 
+  it('leaves the store alone while no verdict depends on the preference', () => {
+    const read = vi.spyOn(GameSettings, 'highlightPreviouslyFoundWords', 'get');
+    const header = (valid: boolean | null, alreadyFound: boolean | null) => (
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+        <GameHeader text="CA" valid={valid} alreadyFound={alreadyFound} inGame={true} />
+      </ThemeChanger>
+    );
+    const view = render(header(null, null));
+    view.rerender(header(true, false));
+    view.rerender(header(false, false));
+    expect(read).not.toHaveBeenCalled();
+    view.rerender(header(false, true));
+    expect(read).toHaveBeenCalled();
+  });
+
   it.each([
     [true, '10px', '65px'],
     [false, '20px', '55px'],

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GameHeader } from './game_header';
 import { ThemeChanger } from './theme_changer';
 import { AutoSizeText } from '../platform/fit_text';
@@ -12,8 +13,13 @@ export interface WordHeaderProps {
 }
 
 // The header of the game and score screens: a text in the theme's text colour, fitted to the
-// box from 100 down to 12.
-export function WordHeader({ text, inGame, valid, alreadyFound }: WordHeaderProps) {
+// box from 100 down to 12. Redrawn only when what it shows changes.
+export const WordHeader = memo(function WordHeader({
+  text,
+  inGame,
+  valid,
+  alreadyFound,
+}: WordHeaderProps) {
   const { theme } = ThemeChanger.of();
   return (
     <GameHeader
@@ -32,4 +38,4 @@ export function WordHeader({ text, inGame, valid, alreadyFound }: WordHeaderProp
       }
     />
   );
-}
+});

@@ -291,6 +291,8 @@ export function AutoSizeText({
             : {
                 position: 'absolute',
                 inset: 0,
+                // Sized by its box alone, so a new text or size relays out nothing around it.
+                contain: 'strict',
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'center',

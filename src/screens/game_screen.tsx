@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import { Board } from '../components/board';
 import { BoardBox } from '../components/board_box';
 import { quitGameQuestion, showConfirmDialog } from '../components/confirm_dialog';
@@ -81,32 +81,37 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
     };
   }, [boardShown, board, page]);
 
-  const addLetter = (letter: string) => dispatch({ type: 'addLetter', letter });
-  const removeLastLetter = () => dispatch({ type: 'removeLastLetter' });
-  const clearWord = () => dispatch({ type: 'clearWord' });
+  // The callbacks keep their identity from build to build, so that the parts they are handed
+  // to are not redrawn at every letter of a trace.
+  const addLetter = useCallback((letter: string) => dispatch({ type: 'addLetter', letter }), []);
+  const removeLastLetter = useCallback(() => dispatch({ type: 'removeLastLetter' }), []);
+  const clearWord = useCallback(() => dispatch({ type: 'clearWord' }), []);
 
-  function saveWord() {
+  const saveWord = useCallback(() => {
     dispatch({ type: 'saveWord' });
     setTimeout(() => {
-      if (alive()) dispatch({ type: 'resetVerdict' });
+      if (page.isActive()) dispatch({ type: 'resetVerdict' });
     }, 500);
-  }
+  }, [page]);
 
-  async function askDialog(title: string, description: string): Promise<boolean> {
-    const handle = showConfirmDialog(page, { title, description });
-    _dialog.current = handle;
-    const answer = await handle.result;
-    if (_dialog.current === handle) _dialog.current = null;
-    return answer;
-  }
+  const askDialog = useCallback(
+    async (title: string, description: string): Promise<boolean> => {
+      const handle = showConfirmDialog(page, { title, description });
+      _dialog.current = handle;
+      const answer = await handle.result;
+      if (_dialog.current === handle) _dialog.current = null;
+      return answer;
+    },
+    [page],
+  );
 
-  async function _fastForwardTimer(): Promise<void> {
+  const _fastForwardTimer = useCallback(async (): Promise<void> => {
     const answer = await askDialog(
       'Fast Forward',
       'Are you sure you want fast forward the timer and end the game quickly?',
     );
-    if (answer && alive()) dispatch({ type: 'fastForward' });
-  }
+    if (answer && page.isActive()) dispatch({ type: 'fastForward' });
+  }, [askDialog, page]);
 
   async function onReturn(): Promise<boolean> {
     return askDialog(quitGameQuestion.title, quitGameQuestion.description);
@@ -114,14 +119,14 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   useBackGuard(onReturn);
 
-  function gameOver() {
-    if (!alive()) return;
+  const gameOver = useCallback(() => {
+    if (!page.isActive()) return;
     // Close the dialog this screen opened, never whatever happens to be on top.
     _dialog.current?.close();
     _dialog.current = null;
     // The words are handed on once every event before the end has acted on them.
     dispatch({ type: 'gameOver' });
-  }
+  }, [page]);
 
   const handOn = useEffectEvent(async () => {
     if (!alive()) return;
@@ -151,6 +156,47 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   const maxTime = gameTimeOverride ?? GameSettings.gameTime;
   const landscape = space.width > space.height;
+
+  // Parts whose inputs do not change while a word is traced keep the same element, so a build
+  // at each letter passes them by.
+  const timer = useMemo(
+    () => <GameTimer completedCallback={gameOver} fastForward={_fastForward} maxTime={maxTime} />,
+    [gameOver, _fastForward, maxTime],
+  );
+  const buttons = useMemo(
+    () => [
+      <AppBarButton
+        key="fast-forward"
+        label="Fast Forward"
+        onClick={() => void _fastForwardTimer()}
+      >
+        <FastForward size={32} />
+      </AppBarButton>,
+    ],
+    [_fastForwardTimer],
+  );
+  const boardView = useMemo(
+    () => (
+      <FadeIn delay={1} slideFromRight={true} style={fill}>
+        <Board
+          board={board}
+          addLetter={addLetter}
+          removeLastLetter={removeLastLetter}
+          clearWord={clearWord}
+          saveWord={saveWord}
+        />
+      </FadeIn>
+    ),
+    [board, addLetter, removeLastLetter, clearWord, saveWord],
+  );
+  const wordList = useMemo(
+    () => (
+      <FadeIn delay={3} style={fill}>
+        <GameWords words={_foundWords} />
+      </FadeIn>
+    ),
+    [_foundWords],
+  );
 
   function _header() {
     return (
@@ -189,27 +235,11 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
   }
 
   function _board(side: number) {
-    return (
-      <BoardBox side={side}>
-        <FadeIn delay={1} slideFromRight={true} style={fill}>
-          <Board
-            board={board}
-            addLetter={addLetter}
-            removeLastLetter={removeLastLetter}
-            clearWord={clearWord}
-            saveWord={saveWord}
-          />
-        </FadeIn>
-      </BoardBox>
-    );
+    return <BoardBox side={side}>{boardView}</BoardBox>;
   }
 
   function _wordList() {
-    return (
-      <FadeIn delay={3} style={fill}>
-        <GameWords words={_foundWords} />
-      </FadeIn>
-    );
+    return wordList;
   }
 
   function _buildLayout() {
@@ -246,18 +276,8 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
 
   return (
     <GameScaffold
-      title={
-        <GameTimer completedCallback={gameOver} fastForward={_fastForward} maxTime={maxTime} />
-      }
-      additionalButtons={[
-        <AppBarButton
-          key="fast-forward"
-          label="Fast Forward"
-          onClick={() => void _fastForwardTimer()}
-        >
-          <FastForward size={32} />
-        </AppBarButton>,
-      ]}
+      title={timer}
+      additionalButtons={buttons}
       body={
         <MeasuredScreenBody measureBox={bodyRef}>
           {space.measured && _buildLayout()}
