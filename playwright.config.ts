@@ -1,18 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeSync } from 'node:fs';
-
-// Debian's Chromium; never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-}
+import { chromiumPath } from './scripts/serving';
 
 const launchOptions = {
   executablePath: chromiumPath(),

@@ -14,12 +14,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { execSync } from 'node:child_process';
+import { join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chromiumPath, contentType } from '../scripts/serving';
 
 const root = resolve(import.meta.dirname, '..');
 const passes = 3;
@@ -28,23 +28,6 @@ const stepsPerDie = 10;
 // The same targets hold at both speeds.
 const targets = { median: 2, p99: 8 };
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
 
 function serve(folder: string): Promise<{ url: string; close: () => void }> {
   const server = createServer((request, response) => {
@@ -57,7 +40,7 @@ function serve(folder: string): Promise<{ url: string; close: () => void }> {
     readFile(file).then(
       (body) => {
         response.writeHead(200, {
-          'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'content-type': contentType(file),
         });
         response.end(body);
       },

@@ -18,11 +18,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { packWordList } from '../scripts/word_list_plugin';
+import { chromiumPath, contentType } from '../scripts/serving';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
@@ -34,25 +34,6 @@ const slow4g = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.txt': 'text/plain',
-  '.webmanifest': 'application/manifest+json',
-};
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt', '.webmanifest']);
 // Vite's content-hashed names: cached for good; everything else is revalidated.
 const hashedName = /[-.][A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -95,7 +76,7 @@ function serve(folder: string): Promise<Server> {
     load.then(
       ({ body, etag }) => {
         const headers: Record<string, string> = {
-          'content-type': types[ext] ?? 'application/octet-stream',
+          'content-type': contentType(path),
           'cache-control': hashedName.test(path)
             ? 'public, max-age=31536000, immutable'
             : 'no-cache',

@@ -1,12 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import { appendFile, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { test, expect, type Page } from '@playwright/test';
 import { decodeWordList } from '../src/utils/word_list';
 import { homeButton as home } from './game_support';
 import { harnessUrl } from './harness_url';
+import { contentType } from '../scripts/serving';
 
 const challenge = {
   board: [
@@ -144,15 +145,6 @@ test('after one visit the app starts and deals a game offline', async ({ page, c
 test.describe('served from a sub-folder by a plain static host', () => {
   let server: Server;
   let base: string;
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.png': 'image/png',
-    '.txt': 'text/plain',
-    '.webmanifest': 'application/manifest+json',
-  };
 
   test.beforeAll(async () => {
     const root = process.env.E2E_DIST ?? 'dist';
@@ -162,10 +154,7 @@ test.describe('served from a sub-folder by a plain static host', () => {
       let file = normalize(path.slice('/games/glimmix/'.length));
       if (file === '.' || file.endsWith('/')) file = join(file, 'index.html');
       readFile(join(root, file)).then(
-        (body) =>
-          response
-            .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-            .end(body),
+        (body) => response.writeHead(200, { 'content-type': contentType(file) }).end(body),
         () => response.writeHead(404).end(),
       );
     });
@@ -338,11 +327,6 @@ test.describe('an installed app after a new version is published', () => {
   let base: string;
   let builds: string;
   let serving: string;
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.webmanifest': 'application/manifest+json',
-  };
 
   test.beforeAll(async () => {
     if (test.info().project.name !== 'phone') return;
@@ -365,7 +349,7 @@ test.describe('an installed app after a new version is published', () => {
         (body) =>
           response
             .writeHead(200, {
-              'content-type': types[extname(file)] ?? 'application/octet-stream',
+              'content-type': contentType(file),
               'cache-control': 'no-cache',
             })
             .end(body),
