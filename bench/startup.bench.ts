@@ -257,6 +257,90 @@ async function slowPage(context: BrowserContext, network?: typeof slow4g) {
   return { page, cdp, errors };
 }
 
+// Playwright enables the Runtime domain on every page it drives, and while any session has it
+// enabled V8 records a full stack trace, line and column, for every Error made. react-dom makes
+// a few at load (its suspense and hydration sentinels), so each load then rebuilds the source
+// positions of the whole bundle: about 60 ms more in the bundle's task, work that a phone with
+// no DevTools attached never does. The start-up's long tasks are therefore read from a page that
+// Playwright does not attach to: a target of its own, driven over a browser-level session with
+// only the Page, Emulation and (for slow 4G) Network domains, which do not record stacks.
+async function inspectorFreeStart(
+  browser: Browser,
+  server: Server,
+  network?: typeof slow4g,
+): Promise<{ home: number; longest: number; blocking: number }> {
+  const session = await browser.newBrowserCDPSession();
+  const { browserContextId } = await session.send('Target.createBrowserContext', {
+    disposeOnDetach: true,
+  });
+  try {
+    const { targetId } = await session.send('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await session.send('Target.attachToTarget', { targetId, flatten: false });
+    let id = 0;
+    const pending = new Map<number, (reply: { result?: unknown; error?: unknown }) => void>();
+    session.on('Target.receivedMessageFromTarget', (event) => {
+      if (event.sessionId !== sessionId) return;
+      const reply = JSON.parse(event.message) as { id?: number; result?: unknown };
+      if (reply.id !== undefined) pending.get(reply.id)?.(reply);
+      if (reply.id !== undefined) pending.delete(reply.id);
+    });
+    const send = <T>(method: string, params: object = {}) =>
+      new Promise<T>((done, fail) => {
+        const key = ++id;
+        pending.set(key, (reply) =>
+          reply.error ? fail(new Error(JSON.stringify(reply.error))) : done(reply.result as T),
+        );
+        void session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: key, method, params }),
+        });
+      });
+    const value = async <T>(expression: string) =>
+      (
+        await send<{ result: { value: T } }>('Runtime.evaluate', {
+          expression,
+          returnByValue: true,
+          awaitPromise: true,
+        })
+      ).result.value;
+    await send('Emulation.setDeviceMetricsOverride', {
+      width: phone.viewport.width,
+      height: phone.viewport.height,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      mobile: phone.isMobile,
+    });
+    await send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
+    await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await send('Network.enable');
+      await send('Network.emulateNetworkConditions', network);
+    }
+    await send('Page.enable');
+    const home = `() => [...document.querySelectorAll('button,[role="button"]')].find((b) => b.textContent?.trim() === 'Single Player')`;
+    await send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `globalThis.__name = (f) => f; (${probe.toString()})(); __probe.watch('home', ${home});`,
+    });
+    await send('Page.navigate', { url: server.url });
+    const started = performance.now();
+    let shown: number | null = null;
+    while (shown === null && performance.now() - started < 60_000) {
+      await new Promise((done) => setTimeout(done, 50));
+      shown = await value<number | null>('window.__probe?.shown.home ?? null');
+    }
+    if (shown === null) throw new Error('The home screen was not shown');
+    await value('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))');
+    const tasks = await value<[number, number][]>('__probe.longTasks');
+    return { home: shown, ...taskFigures(tasks, 0, shown) };
+  } finally {
+    await session.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    await session.detach().catch(() => {});
+  }
+}
+
 interface Resource {
   path: string;
   start: number;
@@ -506,6 +590,12 @@ async function main() {
       for (let r = 0; r < runs; r++) cold.push(await coldRun(browser, server));
       const slow: StartFigures[] = [];
       for (let r = 0; r < runs; r++) slow.push(await slowRun(browser, server));
+      const coldTasks: { longest: number; blocking: number }[] = [];
+      const slowTasks: { longest: number; blocking: number }[] = [];
+      for (let r = 0; r < runs; r++) {
+        coldTasks.push(await inspectorFreeStart(browser, server));
+        slowTasks.push(await inspectorFreeStart(browser, server, slow4g));
+      }
 
       // A seed whose 5 × 5 deal holds 150 words or more.
       const ends: { words: number; end: number; longest: number }[] = [];
@@ -548,18 +638,14 @@ async function main() {
         'ms',
         650,
       );
+      line('cold longest task to home', median(coldTasks.map((r) => r.longest)), 'ms', 100);
       line(
-        'cold longest task to home',
+        'cold longest task to home, Playwright attached (stacks recorded)',
         m((r) => r.longest),
         'ms',
-        100,
+        null,
       );
-      line(
-        'cold total blocking time to home',
-        m((r) => r.blocking),
-        'ms',
-        150,
-      );
+      line('cold total blocking time to home', median(coldTasks.map((r) => r.blocking)), 'ms', 150);
       line(
         'warm first paint',
         m((r) => r.warm.firstPaint),
@@ -597,15 +683,10 @@ async function main() {
         'ms',
         2000,
       );
-      line(
-        'slow 4G longest task to home',
-        s((r) => r.longest),
-        'ms',
-        100,
-      );
+      line('slow 4G longest task to home', median(slowTasks.map((r) => r.longest)), 'ms', 100);
       line(
         'slow 4G total blocking time to home',
-        s((r) => r.blocking),
+        median(slowTasks.map((r) => r.blocking)),
         'ms',
         150,
       );
