@@ -261,9 +261,10 @@ async function slowPage(context: BrowserContext, network?: typeof slow4g) {
 // enabled V8 records a full stack trace, line and column, for every Error made. react-dom makes
 // a few at load (its suspense and hydration sentinels), so each load then rebuilds the source
 // positions of the whole bundle: about 60 ms more in the bundle's task, work that a phone with
-// no DevTools attached never does. The start-up's long tasks are therefore read from a page that
-// Playwright does not attach to: a target of its own, driven over a browser-level session with
-// only the Page, Emulation and (for slow 4G) Network domains, which do not record stacks.
+// no DevTools attached never does. The start-up's long tasks and home time are therefore read
+// from a page that Playwright does not attach to: a target of its own, driven over a
+// browser-level session with only the Page, Emulation and (for slow 4G) Network domains, which
+// do not record stacks.
 async function inspectorFreeStart(
   browser: Browser,
   server: Server,
@@ -590,8 +591,8 @@ async function main() {
       for (let r = 0; r < runs; r++) cold.push(await coldRun(browser, server));
       const slow: StartFigures[] = [];
       for (let r = 0; r < runs; r++) slow.push(await slowRun(browser, server));
-      const coldTasks: { longest: number; blocking: number }[] = [];
-      const slowTasks: { longest: number; blocking: number }[] = [];
+      const coldTasks: { home: number; longest: number; blocking: number }[] = [];
+      const slowTasks: { home: number; longest: number; blocking: number }[] = [];
       for (let r = 0; r < runs; r++) {
         coldTasks.push(await inspectorFreeStart(browser, server));
         slowTasks.push(await inspectorFreeStart(browser, server, slow4g));
@@ -632,11 +633,18 @@ async function main() {
         'ms',
         null,
       );
+      // The start with no DevTools attached, as on a phone; the attached one beside it.
       line(
         'cold "Single Player" shown and tappable',
-        m((r) => r.home),
+        median(coldTasks.map((r) => r.home)),
         'ms',
         650,
+      );
+      line(
+        'cold "Single Player" shown, Playwright attached (stacks recorded)',
+        m((r) => r.home),
+        'ms',
+        null,
       );
       line('cold longest task to home', median(coldTasks.map((r) => r.longest)), 'ms', 100);
       line(
@@ -679,9 +687,15 @@ async function main() {
       );
       line(
         'slow 4G "Single Player" shown and tappable',
-        s((r) => r.home),
+        median(slowTasks.map((r) => r.home)),
         'ms',
         2000,
+      );
+      line(
+        'slow 4G "Single Player" shown, Playwright attached (stacks recorded)',
+        s((r) => r.home),
+        'ms',
+        null,
       );
       line('slow 4G longest task to home', median(slowTasks.map((r) => r.longest)), 'ms', 100);
       line(
