@@ -1,4 +1,11 @@
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { initialSelection, selectionStep } from './board_selection';
 import type { BoardReport, DieHit, PointerInput, SelectionState } from './board_selection';
@@ -372,27 +379,17 @@ export function Board(props: BoardProps) {
 
   // The page's own listeners, not the view tree's: a move costs no event object of its own. They
   // call the handlers of the latest build.
-  const handlers = useRef({
-    down: handlePointerDown,
-    move: handlePointerMove,
-    up: handlePointerUp,
-    cancel: handlePointerCancel,
-  });
-  useLayoutEffect(() => {
-    handlers.current = {
-      down: handlePointerDown,
-      move: handlePointerMove,
-      up: handlePointerUp,
-      cancel: handlePointerCancel,
-    };
-  });
+  const onDown = useEffectEvent(handlePointerDown);
+  const onMove = useEffectEvent(handlePointerMove);
+  const onUp = useEffectEvent(handlePointerUp);
+  const onCancel = useEffectEvent(handlePointerCancel);
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const down = (event: PointerEvent) => handlers.current.down(event);
-    const move = (event: PointerEvent) => handlers.current.move(event);
-    const up = (event: PointerEvent) => handlers.current.up(event);
-    const cancel = (event: PointerEvent) => handlers.current.cancel(event);
+    const down = (event: PointerEvent) => onDown(event);
+    const move = (event: PointerEvent) => onMove(event);
+    const up = (event: PointerEvent) => onUp(event);
+    const cancel = (event: PointerEvent) => onCancel(event);
     root.addEventListener('pointerdown', down);
     root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);

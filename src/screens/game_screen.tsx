@@ -30,8 +30,6 @@ import { gameReducer, initialGameState } from './game_screen_state';
 import { MeasuredScreenBody } from './screen_body';
 import { WordScoreScreen } from './word_score_screen';
 
-export { useScreenSize };
-
 export interface GameScreenProps {
   board: string[][];
   gameMode: GameMode;
@@ -52,8 +50,7 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
   const [state, dispatch] = useReducer(gameReducer, initialGameState);
   const { _currentWord, _foundWords, _allWords, _wordValid, _wordAlreadyFound, _fastForward } =
     state;
-  // The dialog this screen has open (_dialogOpen while set), so that game over closes that one
-  // only. A plain field: showing or closing a dialog changes nothing drawn here.
+  // The dialog this screen has open, so that game over closes that one only. A plain field: showing or closing a dialog changes nothing drawn here.
   const _dialog = useRef<DialogHandle<boolean> | null>(null);
 
   const alive = () => page.isActive();
