@@ -88,6 +88,23 @@ test('quitting a game asks first and returns home', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
 });
 
+test('a tap that opens the game ends there: no click of the browser reaches the new page', async ({
+  page,
+}) => {
+  await expect(page.getByRole('button', { name: 'Single Player' })).toBeVisible();
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    for (const type of ['mousedown', 'mouseup', 'click'])
+      window.addEventListener(type, () => seen.push(type), { capture: true });
+  });
+  await tapButton(page, 'Single Player');
+  await expect(page.getByTestId('board')).toBeVisible();
+  // The browser sends its own mouse events and click some time after the lift, if at all.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+});
+
 test('the game and score screens keep a margin of 16 inside the safe area', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const insets = (top: number, left: number, right: number, bottom: number) =>

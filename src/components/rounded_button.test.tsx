@@ -83,6 +83,27 @@ describe('RoundedButton', () => {
     expect(ring.querySelector('circle')!.getAttribute('stroke-width')).toBe('4');
   });
 
+  // A touch that taps ends there; the browser's own click that would follow lands on whatever
+  // the tap opened.
+  it.each([
+    ['a tap by touch', 'touch', true, [], true],
+    ['a tap by mouse', 'mouse', true, [], false],
+    ['a touch on a disabled button', 'touch', false, [], false],
+    ['a touch that slid away', 'touch', true, [at(10, 40)], false],
+  ])('%s cancels the touch end: %s', (_, pointerType, buttonEnabled, moves, cancelled) => {
+    const button = renderButton({ buttonEnabled, onTap: vi.fn() });
+    fireEvent.pointerDown(button, { ...at(10, 10), pointerType });
+    for (const move of moves) fireEvent.pointerMove(button, { ...move, pointerType });
+    fireEvent.pointerUp(button, { ...at(10, 10), pointerType });
+    const end = new Event('touchend', { bubbles: true, cancelable: true });
+    button.dispatchEvent(end);
+    expect(end.defaultPrevented).toBe(cancelled);
+    // Only the touch that tapped: the next one ends as the browser would have it.
+    const next = new Event('touchend', { bubbles: true, cancelable: true });
+    button.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+  });
+
   it('taps from the keyboard when enabled', () => {
     const onTap = vi.fn();
     const button = renderButton({ buttonEnabled: true, onTap });

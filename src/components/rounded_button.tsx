@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent } from 'react';
+import type { KeyboardEvent, PointerEvent, TouchEvent } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { cssColour } from '../utils/colours';
 import { AutoSizeText } from '../platform/fit_text';
@@ -15,15 +15,20 @@ export interface PressGesture {
     onPointerUp(event: PointerEvent<HTMLElement>): void;
     onPointerCancel(event: PointerEvent<HTMLElement>): void;
     onLostPointerCapture(event: PointerEvent<HTMLElement>): void;
+    onTouchEnd(event: TouchEvent<HTMLElement>): void;
     onKeyDown(event: KeyboardEvent<HTMLElement>): void;
   };
 }
 
 // A tap with a pressed look: down shows it (when enabled), up taps, and sliding away or the
-// browser taking the touch for a scroll cancels both the look and the tap.
+// browser taking the touch for a scroll cancels both the look and the tap. A touch that tapped
+// ends there: the browser's own tap that would follow (mouse events and a click, hit-tested where
+// the page the tap opened now lies) is cancelled, so it can neither press what is there nor hold
+// up that page's first frame.
 export function usePressGesture(enabled: boolean, onTap: (() => void) | undefined): PressGesture {
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<{ id: number; x: number; y: number } | null>(null);
+  const tappedByTouch = useRef(false);
 
   function cancel() {
     pointer.current = null;
@@ -49,7 +54,9 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
         const down = pointer.current;
         if (down === null || down.id !== event.pointerId) return;
         cancel();
-        if (enabled) onTap?.();
+        if (!enabled) return;
+        tappedByTouch.current = event.pointerType === 'touch';
+        onTap?.();
       },
       onPointerCancel(event) {
         if (pointer.current?.id === event.pointerId) cancel();
@@ -57,6 +64,11 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
       onLostPointerCapture(event) {
         // Lost without an up (the element moved away or the page took the pointer).
         if (pointer.current?.id === event.pointerId) cancel();
+      },
+      onTouchEnd(event) {
+        if (!tappedByTouch.current) return;
+        tappedByTouch.current = false;
+        if (event.cancelable) event.preventDefault();
       },
       onKeyDown(event) {
         if (event.key !== 'Enter' && event.key !== ' ') return;
