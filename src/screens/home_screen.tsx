@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ThemeChanger } from '../components/theme_changer';
 import { GameScaffold } from '../components/game_scaffold';
@@ -171,7 +171,7 @@ export function HomeScreen() {
     );
   }
 
-  async function _showInfoDialog(): Promise<void> {
+  const _showInfoDialog = useCallback(async (): Promise<void> => {
     await page.showDialog<boolean>({
       barrierDismissible: true,
       builder: (close) => (
@@ -187,7 +187,7 @@ export function HomeScreen() {
         />
       ),
     }).result;
-  }
+  }, [page]);
 
   async function _showAlertDialog(): Promise<void> {
     const choice = await page.showDialog<RatingChoice>({
@@ -243,6 +243,48 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // What disabling the buttons at a tap leaves as it was keeps its element, so that the tap
+  // that opens a game redraws the two buttons and not the whole page under it.
+  const logo = useMemo(() => <Logo />, []);
+  const chooser = useMemo(
+    () => (
+      <Selector
+        values={_gameTypes}
+        onChanged={(label) => {
+          _gameType.current = _gameTypes.get(label) ?? GameType.normal;
+        }}
+        suffix={
+          <button
+            type="button"
+            className="glimmix-info-button"
+            aria-label="Rules"
+            onClick={() => void _showInfoDialog()}
+          >
+            <Info size={22} color={cssColour(theme.accent)} />
+          </button>
+        }
+      />
+    ),
+    [theme, _showInfoDialog],
+  );
+  const buttonRow = useMemo(
+    () => (
+      <ButtonRow
+        settingsScreen={() => (
+          <Suspense>
+            <SettingsScreen />
+          </Suspense>
+        )}
+        themeCreatorScreen={() => (
+          <Suspense>
+            <ThemeCreatorScreen />
+          </Suspense>
+        )}
+      />
+    ),
+    [],
+  );
+
   // Two shares of what the buttons leave for the logo, one each for the chooser and the row,
   // and never more than the chooser, the row and room for the logo's shadow leave.
   const body = bodyHeight || screen.height - toolbarHeight;
@@ -258,25 +300,10 @@ export function HomeScreen() {
         <SafeArea ref={bodyRef} className="glimmix-home">
           <div className="glimmix-home-column">
             <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
-              <Logo />
+              {logo}
             </div>
             <div className="glimmix-home-chooser" style={{ width: wide, marginTop: chooserGap }}>
-              <Selector
-                values={_gameTypes}
-                onChanged={(label) => {
-                  _gameType.current = _gameTypes.get(label) ?? GameType.normal;
-                }}
-                suffix={
-                  <button
-                    type="button"
-                    className="glimmix-info-button"
-                    aria-label="Rules"
-                    onClick={() => void _showInfoDialog()}
-                  >
-                    <Info size={22} color={cssColour(theme.accent)} />
-                  </button>
-                }
-              />
+              {chooser}
             </div>
             <div className="glimmix-home-button" style={{ width: wide }}>
               <RoundedButton
@@ -294,20 +321,7 @@ export function HomeScreen() {
                 onTap={() => void _passAndPlay()}
               />
             </div>
-            <div className="glimmix-home-row">
-              <ButtonRow
-                settingsScreen={() => (
-                  <Suspense>
-                    <SettingsScreen />
-                  </Suspense>
-                )}
-                themeCreatorScreen={() => (
-                  <Suspense>
-                    <ThemeCreatorScreen />
-                  </Suspense>
-                )}
-              />
-            </div>
+            <div className="glimmix-home-row">{buttonRow}</div>
           </div>
         </SafeArea>
       }
