@@ -60,20 +60,24 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
     GameHelper.boardSize = board.length;
   }, [board]);
 
-  // _findAllWords: once the board is shown, and in a later turn, so that the search never
-  // holds it back.
+  // _findAllWords: once the frame that shows the board has been painted, so that the search
+  // never holds the board back.
   const boardShown = space.measured;
   useEffect(() => {
     if (!boardShown) return;
     let open = true;
     const solver = new BoardSolver(GameHelper.wordDictionary, board);
-    const search = setTimeout(() => {
-      void solver.findAllWords().then((words) => {
-        if (open && page.isActive()) dispatch({ type: 'solved', words });
-      });
-    }, 0);
+    let search: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      search = setTimeout(() => {
+        void solver.findAllWords().then((words) => {
+          if (open && page.isActive()) dispatch({ type: 'solved', words });
+        });
+      }, 0);
+    });
     return () => {
       open = false;
+      cancelAnimationFrame(frame);
       clearTimeout(search);
     };
   }, [boardShown, board, page]);
