@@ -41,4 +41,16 @@ describe('lazyPart', () => {
     expect(screen.getByText('opened')).toBeTruthy();
     expect(loads).toBe(2);
   });
+
+  it('draws a part loaded beforehand in the same commit, with no fallback first', async () => {
+    const Part = lazyPart(() => Promise.resolve(Shown));
+    await Part.preload();
+    render(
+      <Suspense fallback={<span>loading</span>}>
+        <Part text="at once" />
+      </Suspense>,
+    );
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
 });

@@ -15,11 +15,17 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
   let loading: Promise<ComponentType<P>> | undefined;
+  // Once loaded, a part is drawn at once: a promise is read only after a turn, so reading it
+  // again would show nothing for a frame.
+  let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.push(preload);
   // One promise per opening, so that a render that suspends finds the same one again; after a
   // failure, the next opening (a new mount) tries again.
@@ -31,7 +37,7 @@ export function lazyPart<P extends object>(
       return Missing;
     }));
   function Part(props: P) {
-    const Component = use(attempt());
+    const Component = loaded ?? use(attempt());
     useEffect(
       () => () => {
         if (!failed) return;

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import { Board } from '../components/board';
 import { BoardBox } from '../components/board_box';
 import { quitGameQuestion, showConfirmDialog } from '../components/confirm_dialog';
@@ -12,6 +20,7 @@ import { WordHeader } from '../components/word_header';
 import { Player } from '../models/player';
 import type { Word } from '../models/word';
 import { FastForward } from '../platform/icons';
+import { lazyPart } from '../platform/lazy_part';
 import { useBackGuard, usePage, type DialogHandle } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { BoardSolver } from '../utils/board_solver';
@@ -28,7 +37,6 @@ import {
 } from './screen_layout';
 import { gameReducer, initialGameState } from './game_screen_state';
 import { MeasuredScreenBody } from './screen_body';
-import { WordScoreScreen } from './word_score_screen';
 
 export interface GameScreenProps {
   board: string[][];
@@ -41,6 +49,11 @@ export interface GameScreenProps {
 export type GameScreenResult = [allWords: Word[], foundWords: Word[]];
 
 const fill = { width: '100%', height: '100%' };
+
+// The results come after the game, so they load with the parts no first screen shows.
+const WordScoreScreen = lazyPart(() =>
+  import('./word_score_screen').then((m) => m.WordScoreScreen),
+);
 
 export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProps) {
   const page = usePage();
@@ -72,6 +85,8 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
       search = setTimeout(() => {
         void solver.findAllWords().then((words) => {
           if (open && page.isActive()) dispatch({ type: 'solved', words });
+          // The results are ready long before the game ends, however short it is.
+          void WordScoreScreen.preload().catch(() => undefined);
         });
       }, 0);
     });
@@ -135,13 +150,15 @@ export function GameScreen({ board, gameMode, gameTimeOverride }: GameScreenProp
       const player = new Player(undefined, _foundWords);
       const result = await page.push<boolean>(
         FadeRoute(
-          <WordScoreScreen
-            players={[player]}
-            gameMode={gameMode}
-            initialIndex={0}
-            allWords={_allWords}
-            board={board}
-          />,
+          <Suspense>
+            <WordScoreScreen
+              players={[player]}
+              gameMode={gameMode}
+              initialIndex={0}
+              allWords={_allWords}
+              board={board}
+            />
+          </Suspense>,
         ),
       );
       if (alive()) page.pop(result);

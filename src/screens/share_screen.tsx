@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { FadeRoute } from '../components/fade_route';
 import { GameScaffold } from '../components/game_scaffold';
 import { Logo } from '../components/logo';
@@ -6,15 +6,20 @@ import { ThemeChanger } from '../components/theme_changer';
 import { Player } from '../models/player';
 import type { ShareBoard } from '../models/share_board';
 import type { Word } from '../models/word';
+import { lazyPart } from '../platform/lazy_part';
 import { usePage } from '../platform/page_stack';
 import { fontFamily, TextStyles } from '../platform/text_styles';
 import { cssColour } from '../utils/colours';
 import { challengeDescription } from '../utils/dynamic_link_service';
 import { GameMode } from '../utils/game_helper';
 import { GameScreen, type GameScreenResult } from './game_screen';
-import { PlayerResultsScreen } from './player_results_screen';
 import { useScreenSize } from './screen_layout';
 import { WideButton } from './wide_button';
+
+// The results come after the game, so they load with the parts no first screen shows.
+const PlayerResultsScreen = lazyPart(() =>
+  import('./player_results_screen').then((m) => m.PlayerResultsScreen),
+);
 
 export interface ShareScreenProps {
   shareBoard: ShareBoard;
@@ -54,11 +59,13 @@ export function ShareScreen({ shareBoard }: ShareScreenProps) {
     if (result !== undefined) {
       await page.push(
         FadeRoute(
-          <PlayerResultsScreen
-            players={challengePlayers(shareBoard, result[1])}
-            boardWords={result[0]}
-            board={shareBoard.board}
-          />,
+          <Suspense>
+            <PlayerResultsScreen
+              players={challengePlayers(shareBoard, result[1])}
+              boardWords={result[0]}
+              board={shareBoard.board}
+            />
+          </Suspense>,
         ),
       );
       if (!page.isActive()) return;
