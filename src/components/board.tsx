@@ -302,7 +302,9 @@ export function Board(props: BoardProps) {
     }
   }
 
-  // Applies the events in order; a state change is drawn, with the parent's changes, at once.
+  // Applies the events in order. The dice and the trail under the finger are drawn at once; the
+  // parent's changes (the word above the board) follow in a task of their own, so that a move
+  // that reaches a die never holds its frame for the rest of the screen.
   function apply(inputs: readonly PointerInput[]) {
     let state = store.state;
     let redraw = false;
@@ -315,10 +317,8 @@ export function Board(props: BoardProps) {
     }
     store.state = state;
     if (!redraw) return;
-    flushSync(() => {
-      store.redraw();
-      for (const entry of reports) report(entry);
-    });
+    flushSync(() => store.redraw());
+    for (const entry of reports) report(entry);
   }
 
   function localPoint(event: { clientX: number; clientY: number }): Point {
