@@ -64,20 +64,69 @@ function percentile(sorted: number[], p: number): number {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
 interface Sample {
-  paint: number; // ms from the move reaching the page to the next paint
+  paint: number; // ms from the move reaching the page to the end of the frame that follows it
   handler: number; // ms spent in the move's handlers
   renders: number; // dice redrawn by the move
   changed: boolean; // the move added or removed a die
+  header: number | null; // for a move that changed the word: ms until a frame showed it above
 }
 
 // Page instrumentation: a capture listener sees the move first, a bubbling one after the board.
+// The end of a frame is read once per frame, not once per move, so that the probe adds little
+// to what it measures: a task posted at user-blocking priority from the frame callback runs as
+// soon as the frame's own work (style, layout, paint) is done, ahead of the page's other tasks.
 async function instrument(page: Page) {
   await page.evaluate(() => {
     type Probe = { log: string[]; diceRenders: () => number };
+    type Waiting = Omit<Sample, 'paint' | 'header'> & { start: number; word: string | null };
     const board = (window as unknown as { __board: Probe }).__board;
     const samples: Sample[] = [];
     (window as unknown as { __samples: Sample[] }).__samples = samples;
+    const header = () => document.querySelector('[data-testid="game-header"]')?.textContent ?? '';
+    const channel = new MessageChannel();
+    const scheduler = (
+      window as unknown as {
+        scheduler?: { postTask?: (task: () => void, options: { priority: string }) => unknown };
+      }
+    ).scheduler;
+    const afterFrame = (task: () => void) => {
+      if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'user-blocking' });
+      else {
+        channel.port1.onmessage = task;
+        channel.port2.postMessage(0);
+      }
+    };
     let pending: { start: number; renders: number; log: number } | null = null;
+    // Moves waiting for their frame; moves whose word is not yet shown above the board.
+    let framed: Waiting[] = [];
+    let unshown: Waiting[] = [];
+    let frameAsked = false;
+    const frame = () => {
+      frameAsked = false;
+      const moves = framed;
+      framed = [];
+      const shown = header();
+      const landed = unshown.filter((move) => move.word !== shown);
+      unshown = unshown.filter((move) => move.word === shown);
+      if (unshown.length > 0) askFrame();
+      afterFrame(() => {
+        const now = performance.now();
+        for (const move of moves) {
+          const sample: Sample = { ...move, paint: now - move.start, header: null };
+          samples.push(sample);
+          (move as Waiting & { sample?: Sample }).sample = sample;
+        }
+        for (const move of landed) {
+          const sample = (move as Waiting & { sample?: Sample }).sample;
+          if (sample) sample.header = now - move.start;
+        }
+      });
+    };
+    const askFrame = () => {
+      if (frameAsked) return;
+      frameAsked = true;
+      requestAnimationFrame(frame);
+    };
     window.addEventListener(
       'pointermove',
       () => {
@@ -94,13 +143,16 @@ async function instrument(page: Page) {
       const changed = board.log
         .slice(move.log)
         .some((entry) => entry.startsWith('add') || entry === 'remove');
-      requestAnimationFrame(() => {
-        // A message posted in a frame callback arrives once that frame has been painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () =>
-          samples.push({ paint: performance.now() - move.start, handler, renders, changed });
-        channel.port2.postMessage(0);
-      });
+      const waiting: Waiting = {
+        start: move.start,
+        handler,
+        renders,
+        changed,
+        word: changed ? header() : null,
+      };
+      framed.push(waiting);
+      if (changed) unshown.push(waiting);
+      askFrame();
     });
   });
 }
@@ -154,6 +206,8 @@ async function measure(browser: Browser, url: string, mode: Mode, rate: number):
     hasTouch: true,
   });
   try {
+    // tsx names the functions it compiles with a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -243,6 +297,10 @@ async function main() {
 function report(mode: Mode, rate: number, samples: Sample[]): boolean {
   const paint = samples.map((s) => s.paint).sort((a, b) => a - b);
   const handler = samples.map((s) => s.handler).sort((a, b) => a - b);
+  const header = samples
+    .map((s) => s.header)
+    .filter((ms): ms is number => ms !== null)
+    .sort((a, b) => a - b);
   const changing = samples.filter((s) => s.changed);
   const idle = samples.filter((s) => !s.changed);
   const maxOf = (list: number[]) => list.reduce((m, v) => Math.max(m, v), 0);
@@ -255,6 +313,7 @@ function report(mode: Mode, rate: number, samples: Sample[]): boolean {
     `pointer moves measured: ${samples.length}`,
     `move to next paint: median ${median.toFixed(2)} ms (target ≤ ${targets.median}), p99 ${p99.toFixed(2)} ms (target ≤ ${targets.p99})`,
     `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
+    `move that changes the word → a frame shows it above the board: median ${percentile(header, 50).toFixed(2)} ms, p99 ${percentile(header, 99).toFixed(2)} ms (${header.length} moves)`,
     `dice redrawn per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
     `dice redrawn per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
   ];
