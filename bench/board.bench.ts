@@ -69,6 +69,7 @@ interface Sample {
   renders: number; // dice redrawn by the move
   changed: boolean; // the move added or removed a die
   header: number | null; // for a move that changed the word: ms until a frame showed it above
+  counted: boolean; // made in the drag that counts redrawn dice, whose times are not reported
 }
 
 // Page instrumentation: a capture listener sees the move first, a bubbling one after the board.
@@ -78,7 +79,11 @@ interface Sample {
 async function instrument(page: Page) {
   await page.evaluate(() => {
     type Probe = { log: string[]; diceRenders: () => number };
-    type Waiting = Omit<Sample, 'paint' | 'header'> & { start: number; word: string | null };
+    type Waiting = Omit<Sample, 'paint' | 'header' | 'counted'> & {
+      start: number;
+      word: string | null;
+    };
+    const counting = () => (window as unknown as { __counting?: boolean }).__counting === true;
     const board = (window as unknown as { __board: Probe }).__board;
     const samples: Sample[] = [];
     (window as unknown as { __samples: Sample[] }).__samples = samples;
@@ -112,7 +117,12 @@ async function instrument(page: Page) {
       afterFrame(() => {
         const now = performance.now();
         for (const move of moves) {
-          const sample: Sample = { ...move, paint: now - move.start, header: null };
+          const sample: Sample = {
+            ...move,
+            paint: now - move.start,
+            header: null,
+            counted: counting(),
+          };
           samples.push(sample);
           (move as Waiting & { sample?: Sample }).sample = sample;
         }
@@ -130,7 +140,8 @@ async function instrument(page: Page) {
     window.addEventListener(
       'pointermove',
       () => {
-        pending = { start: performance.now(), renders: board.diceRenders(), log: board.log.length };
+        const renders = counting() ? board.diceRenders() : 0;
+        pending = { start: performance.now(), renders, log: board.log.length };
       },
       { capture: true },
     );
@@ -139,7 +150,7 @@ async function instrument(page: Page) {
       if (!move) return;
       pending = null;
       const handler = performance.now() - move.start;
-      const renders = board.diceRenders() - move.renders;
+      const renders = counting() ? board.diceRenders() - move.renders : 0;
       const changed = board.log
         .slice(move.log)
         .some((entry) => entry.startsWith('add') || entry === 'remove');
@@ -246,6 +257,15 @@ async function measure(browser: Browser, url: string, mode: Mode, rate: number):
       await writeFile(profile, JSON.stringify(result.profile));
     }
     if (trace) await browser.stopTracing();
+    // One drag more counts the dice that each move redraws; its times are left out.
+    await page.evaluate(() => {
+      (window as unknown as { __counting: boolean }).__counting = true;
+      (window as unknown as { __board: { countDice: (on: boolean) => void } }).__board.countDice(
+        true,
+      );
+    });
+    await snake(cdp, page);
+    await cancel();
     // Let the last frames land.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -294,15 +314,17 @@ async function main() {
   }
 }
 
-function report(mode: Mode, rate: number, samples: Sample[]): boolean {
+function report(mode: Mode, rate: number, all: Sample[]): boolean {
+  const samples = all.filter((s) => !s.counted);
+  const counted = all.filter((s) => s.counted);
   const paint = samples.map((s) => s.paint).sort((a, b) => a - b);
   const handler = samples.map((s) => s.handler).sort((a, b) => a - b);
   const header = samples
     .map((s) => s.header)
     .filter((ms): ms is number => ms !== null)
     .sort((a, b) => a - b);
-  const changing = samples.filter((s) => s.changed);
-  const idle = samples.filter((s) => !s.changed);
+  const changing = counted.filter((s) => s.changed);
+  const idle = counted.filter((s) => !s.changed);
   const maxOf = (list: number[]) => list.reduce((m, v) => Math.max(m, v), 0);
   const mean = (list: number[]) => list.reduce((a, v) => a + v, 0) / Math.max(1, list.length);
   const median = percentile(paint, 50);
@@ -320,9 +342,13 @@ function report(mode: Mode, rate: number, samples: Sample[]): boolean {
   if (process.env.BENCH_DETAIL) {
     const worst = [...samples].sort((a, b) => b.paint - a.paint).slice(0, 15);
     lines.push(`slowest: ${JSON.stringify(worst)}`);
-    const cp = changing.map((s) => s.paint).sort((a, b) => a - b);
-    const ip = idle.map((s) => s.paint).sort((a, b) => a - b);
-    const ch = changing.map((s) => s.handler).sort((a, b) => a - b);
+    const timedChanging = samples.filter((s) => s.changed);
+    const cp = timedChanging.map((s) => s.paint).sort((a, b) => a - b);
+    const ip = samples
+      .filter((s) => !s.changed)
+      .map((s) => s.paint)
+      .sort((a, b) => a - b);
+    const ch = timedChanging.map((s) => s.handler).sort((a, b) => a - b);
     lines.push(`changing handlers: median ${percentile(ch, 50)} p99 ${percentile(ch, 99)}`);
     lines.push(
       `changing: median ${percentile(cp, 50)} p99 ${percentile(cp, 99)}; idle: median ${percentile(ip, 50)} p99 ${percentile(ip, 99)}`,

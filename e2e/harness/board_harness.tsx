@@ -49,10 +49,12 @@ interface HarnessProbe {
   word: string;
   builds: number;
   diceRenders: () => number;
+  countDice: (on: boolean) => void;
 }
 
 // Dice redrawn so far, counted from the page: a die whose box, circle or letter changed in one batch of
-// changes counts once. The bench reads it around each move.
+// changes counts once. The bench reads it around each move of a drag of its own: watching every
+// change of the page costs time that its timed drags must not include.
 let diceRenders = 0;
 const diceChanges = new MutationObserver(countDice);
 function countDice(records: MutationRecord[]) {
@@ -64,12 +66,6 @@ function countDice(records: MutationRecord[]) {
   }
   diceRenders += dice.size;
 }
-diceChanges.observe(document.getElementById('root')!, {
-  subtree: true,
-  childList: true,
-  attributes: true,
-  characterData: true,
-});
 
 const probe: HarnessProbe = {
   log: [],
@@ -78,6 +74,15 @@ const probe: HarnessProbe = {
   diceRenders: () => {
     countDice(diceChanges.takeRecords());
     return diceRenders;
+  },
+  countDice: (on) => {
+    if (!on) return diceChanges.disconnect();
+    diceChanges.observe(document.getElementById('root')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   },
 };
 (window as unknown as { __board: HarnessProbe }).__board = probe;
