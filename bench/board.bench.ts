@@ -1,7 +1,8 @@
 // Board benchmark: a finger sliding through every die of a 5 × 5 board at 120 moves a second,
 // in real Chromium on an emulated phone, at full speed and with the CPU slowed four times. Prints
-// the time from a pointer move reaching the page to the board's next paint (median and 99th
-// percentile) and how many dice each move redrew (the harness counts them from the page).
+// the time from a pointer move reaching the page to the end of the frame that follows it (median
+// and 99th percentile), when the word above the board shows a new letter, and how many dice each
+// move redrew (the harness counts them from the page, in a drag of their own).
 //
 //   npx tsx bench/board.bench.ts
 //   BENCH_RATES=4 BENCH_PROFILE=/tmp/board.cpuprofile npx tsx bench/board.bench.ts
@@ -87,7 +88,9 @@ async function instrument(page: Page) {
     const board = (window as unknown as { __board: Probe }).__board;
     const samples: Sample[] = [];
     (window as unknown as { __samples: Sample[] }).__samples = samples;
-    const header = () => document.querySelector('[data-testid="game-header"]')?.textContent ?? '';
+    // The header stays in place for the whole drag; found once, read at each frame.
+    const headerElement = document.querySelector('[data-testid="game-header"]');
+    const header = () => headerElement?.textContent ?? '';
     const channel = new MessageChannel();
     const scheduler = (
       window as unknown as {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { fitFontSize } from '../platform/fit_text';
@@ -211,7 +211,8 @@ function DiceView({ diceKey, letter, size, column, row, diceSelection, settled }
   }, [settled, state, delay]);
 
   const letterStyle: CSSProperties = { fontFamily, color: cssColour(theme.text) };
-  const fontSize = letterFontSize(letter, size, letterStyle);
+  // The letter's size depends on the letter and the die alone; a new outline keeps it.
+  const fontSize = useMemo(() => letterFontSize(letter, size, { fontFamily }), [letter, size]);
 
   return (
     <div className="glimmix-dice" style={{ width: size, height: size }}>
