@@ -80,9 +80,10 @@ interface Sample {
 async function instrument(page: Page) {
   await page.evaluate(() => {
     type Probe = { log: string[]; diceRenders: () => number };
-    type Waiting = Omit<Sample, 'paint' | 'header' | 'counted'> & {
+    type Waiting = Pick<Sample, 'handler' | 'renders' | 'changed'> & {
       start: number;
       word: string | null;
+      sample?: Sample;
     };
     const counting = () => (window as unknown as { __counting?: boolean }).__counting === true;
     const board = (window as unknown as { __board: Probe }).__board;
@@ -120,19 +121,18 @@ async function instrument(page: Page) {
       afterFrame(() => {
         const now = performance.now();
         for (const move of moves) {
-          const sample: Sample = {
-            ...move,
+          const { handler, renders, changed } = move;
+          move.sample = {
+            handler,
+            renders,
+            changed,
             paint: now - move.start,
             header: null,
             counted: counting(),
           };
-          samples.push(sample);
-          (move as Waiting & { sample?: Sample }).sample = sample;
+          samples.push(move.sample);
         }
-        for (const move of landed) {
-          const sample = (move as Waiting & { sample?: Sample }).sample;
-          if (sample) sample.header = now - move.start;
-        }
+        for (const move of landed) if (move.sample) move.sample.header = now - move.start;
       });
     };
     const askFrame = () => {

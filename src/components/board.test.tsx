@@ -7,16 +7,7 @@ import { ThemeChanger } from './theme_changer';
 import { PreferenceStore } from '../platform/preference_store';
 import { AppColours, AppThemeType, cssColour } from '../utils/colours';
 import { GameSettings } from '../utils/game_settings';
-
-// A 345-wide board, as on a phone: dice of 75 with gaps of 9, so die (c, r) is centred at
-// (46.5 + 84 r, 46.5 + 84 c).
-const W = 345;
-const board4 = [
-  ['A', 'B', 'C', 'D'],
-  ['E', 'Qu', 'G', 'H'],
-  ['I', 'J', 'K', 'L'],
-  ['M', 'N', 'O', 'P'],
-];
+import { board4, W } from '../test/board_fixture';
 
 function centre(column: number, row: number) {
   return { x: 46.5 + 84 * row, y: 46.5 + 84 * column };

@@ -2,17 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { diceLayout, hitsDie } from './board';
 import { initialSelection, selectionStep } from './board_selection';
 import type { BoardReport, PointerInput, SelectionState } from './board_selection';
+import { board4, W } from '../test/board_fixture';
 
 // The rules alone, without a page: each step is a pointer event at a point of a 345-wide board,
 // turned into the die under it as the board control's hit test would, and the log lists what the
-// parent is told. Dice of 75 with gaps of 9, so die (c, r) is centred at (46.5 + 84 r, 46.5 + 84 c).
-const W = 345;
-const board4 = [
-  ['A', 'B', 'C', 'D'],
-  ['E', 'Qu', 'G', 'H'],
-  ['I', 'J', 'K', 'L'],
-  ['M', 'N', 'O', 'P'],
-];
+// parent is told.
 const boxes = diceLayout(board4, W);
 
 type Step =

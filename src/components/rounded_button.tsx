@@ -41,6 +41,8 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
       onPointerDown(event) {
         if (pointer.current !== null || event.button !== 0) return;
         pointer.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        // A touch end that never came (its element left the page) leaves no mark on this touch.
+        tappedByTouch.current = false;
         // Keep the finger's moves and lift coming here even once it leaves the element.
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setPressed(enabled);
