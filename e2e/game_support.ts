@@ -104,10 +104,14 @@ export interface Insets {
   left: number;
 }
 
-/** No insets, and a notched phone's: a camera cut-out above and a home indicator below. */
+/**
+ * No insets, and a notched phone's: a camera cut-out above and a home indicator below, or the
+ * cut-out at one side, as a phone on its side has it.
+ */
 export const insetCases: [string, Insets][] = [
   ['without insets', { top: 0, right: 0, bottom: 0, left: 0 }],
   ['under a notch', { top: 48, right: 0, bottom: 34, left: 0 }],
+  ['beside a notch', { top: 0, right: 0, bottom: 21, left: 47 }],
 ];
 
 /** Sets the screen's safe-area insets, as a notched phone reports them, from now on. */
