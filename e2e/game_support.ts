@@ -84,6 +84,44 @@ export async function openHome(page: Page): Promise<void> {
   await expect(homeButton(page)).toBeVisible();
 }
 
+/** Each project's screen held upright and on its side: a Pixel 7, and a tablet. */
+export function uprightAndSideways(project: string): { width: number; height: number }[] {
+  return project === 'tablet'
+    ? [
+        { width: 820, height: 1180 },
+        { width: 1280, height: 800 },
+      ]
+    : [
+        { width: 412, height: 915 },
+        { width: 915, height: 412 },
+      ];
+}
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * No insets, and a notched phone's: a camera cut-out above and a home indicator below, or the
+ * cut-out at one side, as a phone on its side has it.
+ */
+export const insetCases: [string, Insets][] = [
+  ['without insets', { top: 0, right: 0, bottom: 0, left: 0 }],
+  ['under a notch', { top: 48, right: 0, bottom: 34, left: 0 }],
+  ['beside a notch', { top: 0, right: 0, bottom: 21, left: 47 }],
+];
+
+/** Sets the screen's safe-area insets, as a notched phone reports them, from now on. */
+export async function safeAreaInsets(page: Page): Promise<(insets: Insets) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (insets) => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  };
+}
+
 /** The value pill of a settings row. */
 export const pill = (page: Page, title: string) =>
   page.locator('.glimmix-list-item', { hasText: title }).getByRole('button');

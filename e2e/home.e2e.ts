@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openHome, shot } from './game_support';
+import { expect, test, type Page } from '@playwright/test';
+import { insetCases, openHome, safeAreaInsets, shot, uprightAndSideways } from './game_support';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -121,6 +121,65 @@ test('fits the home page on the screen in both orientations', async ({ page }) =
       // Top to bottom, without overlaps, in the order of the page.
       expect(box.y).toBeGreaterThanOrEqual(bottom - 1);
       bottom = part === parts[4] ? bottom : box.y + box.height;
+    }
+  }
+});
+
+// The home column as drawn: the body between the app bar and the bottom inset, and its parts.
+async function homeColumn(page: Page, bottomInset: number) {
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+  const button = async (name: string) =>
+    (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  const bar = await box('.game-scaffold-app-bar');
+  const viewport = page.viewportSize()!;
+  return {
+    width: viewport.width,
+    body: { top: bar.y + bar.height, bottom: viewport.height - bottomInset },
+    logo: await box('[data-logo="circle"]'),
+    chooser: await box('.glimmix-home-chooser'),
+    buttons: [await button('Single Player'), await button('Pass and Play')],
+    row: await box('.glimmix-home-row'),
+  };
+}
+
+type HomeColumn = Awaited<ReturnType<typeof homeColumn>>;
+
+// What the two buttons leave of the body, in four shares; the logo takes two of them, in a
+// square half the screen wide and at most 350.
+function shares({ width, body, buttons }: HomeColumn) {
+  const share = (body.bottom - body.top - buttons[0].height - buttons[1].height) / 4;
+  return { share, logo: Math.min(width / 2, 350, 2 * share) };
+}
+
+test('gives the logo two shares of what the buttons leave, the chooser and the row one each', async ({
+  page,
+}, testInfo) => {
+  const setInsets = await safeAreaInsets(page);
+  await openHome(page);
+  for (const viewport of uprightAndSideways(testInfo.project.name)) {
+    for (const [name, insets] of insetCases) {
+      const at = `${viewport.width} × ${viewport.height} ${name}`;
+      await page.setViewportSize(viewport);
+      await setInsets(insets);
+      await expect
+        .poll(async () => {
+          const column = await homeColumn(page, insets.bottom);
+          return Math.abs(column.logo.height - shares(column).logo);
+        }, at)
+        .toBeLessThan(0.5);
+      const column = await homeColumn(page, insets.bottom);
+      await shot(page, `home-shares-${viewport.width}x${viewport.height}-${insets.top}`);
+      const { share } = shares(column);
+      expect(column.logo.width, at).toBeCloseTo(column.logo.height, 0);
+      expect(column.chooser.height, at).toBeLessThanOrEqual(share + 0.5);
+      expect(column.row.height, at).toBeLessThanOrEqual(share + 0.5);
+      // The column stays within the body, its parts top to bottom without overlaps.
+      let bottom = column.body.top;
+      for (const part of [column.logo, column.chooser, ...column.buttons, column.row]) {
+        expect(part.y, at).toBeGreaterThanOrEqual(bottom - 0.5);
+        bottom = part.y + part.height;
+      }
+      expect(bottom, at).toBeLessThanOrEqual(column.body.bottom + 0.5);
     }
   }
 });

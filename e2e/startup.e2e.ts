@@ -5,7 +5,7 @@ import { join, normalize, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { test, expect, type Page } from '@playwright/test';
 import { decodeWordList } from '../src/utils/word_list';
-import { homeButton as home } from './game_support';
+import { homeButton as home, insetCases, safeAreaInsets, uprightAndSideways } from './game_support';
 import { harnessUrl } from './harness_url';
 import { contentType } from '../scripts/serving';
 
@@ -311,6 +311,43 @@ test.describe('the splash', () => {
       expect({ background: app.background, accent: app.accent }).toEqual(expected);
     });
   }
+
+  // Centre and diameter of a drawn circle.
+  async function circle(page: Page, selector: string) {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, side: box.height };
+  }
+
+  test('draws the logo where and as large as the home screen does, upright, on its side and under a notch', async ({
+    page,
+  }, testInfo) => {
+    const setInsets = await safeAreaInsets(page);
+    for (const viewport of uprightAndSideways(testInfo.project.name)) {
+      for (const [name, insets] of insetCases) {
+        const at = `${viewport.width} × ${viewport.height} ${name}`;
+        await page.setViewportSize(viewport);
+        await setInsets(insets);
+        const release = await holdScript(page);
+        await page.goto('./', { waitUntil: 'commit' });
+        await expect(page.locator('#splash')).toBeVisible();
+        const splash = await circle(page, '#splash div');
+        release();
+        await expect(home(page)).toBeVisible();
+        // The largest difference in centre and size, once the home logo has settled.
+        await expect
+          .poll(async () => {
+            const logo = await circle(page, '[data-logo="circle"]');
+            return Math.max(
+              Math.abs(logo.x - splash.x),
+              Math.abs(logo.y - splash.y),
+              Math.abs(logo.side - splash.side),
+            );
+          }, at)
+          .toBeLessThanOrEqual(1);
+        await page.unrouteAll({ behavior: 'wait' });
+      }
+    }
+  });
 
   test('gives way to the retry screen when the word list cannot be loaded', async ({ page }) => {
     await page.route('**/assets/dictionary*', (route) => route.fulfill({ status: 503, body: '' }));

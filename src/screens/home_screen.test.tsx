@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { HomeScreen } from './home_screen';
+import { HomeScreen, homeLayout } from './home_screen';
 import { ThemeChanger } from '../components/theme_changer';
 import { Player } from '../models/player';
 import { ShareBoard } from '../models/share_board';
@@ -332,5 +332,28 @@ describe('the rating prompt', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rate' }));
     await settle();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('homeLayout', () => {
+  // Screen width, body height (below the app bar, within the insets), and what the logo, the
+  // chooser and the row get: the buttons (2 × 45) leave four shares, two for the logo.
+  it.each([
+    ['a phone upright', 412, 859, { logo: 206, chooser: 45, row: 50 }],
+    ['a phone on its side', 915, 356, { logo: 133, chooser: 45, row: 50 }],
+    ['a tablet upright', 820, 1124, { logo: 350, chooser: 45, row: 50 }],
+    ['a tablet on its side', 1280, 744, { logo: 327, chooser: 45, row: 50 }],
+    ['a phone on its side under a notch', 915, 274, { logo: 92, chooser: 45, row: 46 }],
+    ['a sliver of a window', 915, 190, { logo: 50, chooser: 25, row: 25 }],
+    ['no room at all', 915, 60, { logo: 0, chooser: 0, row: 0 }],
+  ])('%s: %d wide, a body %d high', (_, width, body, parts) => {
+    const layout = homeLayout(width, body);
+    expect({ logo: layout.logo, chooser: layout.chooser, row: layout.row }).toEqual(parts);
+    // The spacing takes what the parts leave, up to 16 above the chooser and 12 about each
+    // button, shrinking evenly.
+    const left = Math.max(0, body - parts.logo - parts.chooser - 90 - parts.row);
+    const spacing = Math.min(64, left);
+    expect(layout.chooserGap + 4 * layout.buttonGap).toBeCloseTo(spacing, 9);
+    expect(layout.chooserGap / 16).toBeCloseTo(layout.buttonGap / 12, 9);
   });
 });

@@ -57,7 +57,7 @@ function createRatingPrompt(): RatingPrompt {
   });
 }
 
-// The height the page frame leaves for the body.
+// The height the body's safe area leaves for the column: its content box, without the insets.
 function useBodyHeight(): [(element: HTMLDivElement | null) => void, number | undefined] {
   const [height, setHeight] = useState<number | undefined>(undefined);
   const observer = useRef<ResizeObserver | null>(null);
@@ -65,9 +65,11 @@ function useBodyHeight(): [(element: HTMLDivElement | null) => void, number | un
     observer.current?.disconnect();
     observer.current = null;
     if (element === null) return;
-    setHeight(element.clientHeight);
+    const style = getComputedStyle(element);
+    const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+    setHeight(element.clientHeight - padding);
     if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.current = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
     observer.current.observe(element);
   }, []);
   return [ref, height];
@@ -87,11 +89,36 @@ function useScreenSize(): { width: number; height: number } {
 // Height of the app bar above every page body.
 const toolbarHeight = 56;
 const buttonHeight = 45;
-const buttonGap = 12;
-const chooserGap = 16;
 const chooserHeight = 45;
 const rowHeight = 50;
-const shadowRoom = 30;
+// Spacing the parts keep when there is room: above the chooser, and above and below each button.
+const chooserGap = 16;
+const buttonGap = 12;
+
+export interface HomeLayout {
+  logo: number;
+  chooser: number;
+  row: number;
+  chooserGap: number;
+  buttonGap: number;
+}
+
+/**
+ * The home column in a body `bodyHeight` high on a screen `screenWidth` wide. What the two
+ * buttons leave is four shares: at most two for the logo (in a square half the screen wide, at
+ * most 350), at most one each for the chooser and the button row. The spacing between the parts
+ * comes out of what they leave over, and shrinks evenly when that is less. The logo's shadow may
+ * fall outside its box.
+ */
+export function homeLayout(screenWidth: number, bodyHeight: number): HomeLayout {
+  const share = Math.max(0, bodyHeight - 2 * buttonHeight) / 4;
+  const logo = Math.max(0, Math.min(screenWidth * 0.5, 350, 2 * share));
+  const chooser = Math.min(chooserHeight, share);
+  const row = Math.min(rowHeight, share);
+  const left = Math.max(0, bodyHeight - logo - chooser - 2 * buttonHeight - row);
+  const scale = Math.min(1, left / (chooserGap + 4 * buttonGap));
+  return { logo, chooser, row, chooserGap: chooserGap * scale, buttonGap: buttonGap * scale };
+}
 
 // The rules' markdown view, pass and play, the rating prompt and the feedback page load on demand.
 const PlayerSelectorScreen = lazyPart(() =>
@@ -285,27 +312,25 @@ export function HomeScreen() {
     [],
   );
 
-  // Two shares of what the buttons leave for the logo, one each for the chooser and the row,
-  // and never more than the chooser, the row and room for the logo's shadow leave.
-  const body = bodyHeight || screen.height - toolbarHeight;
-  const free = Math.max(0, body - 2 * (buttonHeight + 2 * buttonGap));
-  const share = free / 4;
-  const rest = free - chooserGap - chooserHeight - rowHeight - shadowRoom;
-  const logoSide = Math.max(0, Math.min(screen.width * 0.5, 350, 2 * share, rest));
+  const layout = homeLayout(screen.width, bodyHeight || screen.height - toolbarHeight);
   const wide = screen.width * 0.75;
+  const buttonMargin = `${layout.buttonGap}px 0`;
 
   return (
     <GameScaffold
       body={
         <SafeArea ref={bodyRef} className="glimmix-home">
           <div className="glimmix-home-column">
-            <div className="glimmix-home-logo" style={{ width: logoSide, height: logoSide }}>
+            <div className="glimmix-home-logo" style={{ width: layout.logo, height: layout.logo }}>
               {logo}
             </div>
-            <div className="glimmix-home-chooser" style={{ width: wide, marginTop: chooserGap }}>
+            <div
+              className="glimmix-home-chooser"
+              style={{ width: wide, height: layout.chooser, marginTop: layout.chooserGap }}
+            >
               {chooser}
             </div>
-            <div className="glimmix-home-button" style={{ width: wide }}>
+            <div className="glimmix-home-button" style={{ width: wide, margin: buttonMargin }}>
               <RoundedButton
                 text="Single Player"
                 buttonEnabled={_buttonsEnabled}
@@ -313,7 +338,7 @@ export function HomeScreen() {
                 onTap={() => void _singlePlayer()}
               />
             </div>
-            <div className="glimmix-home-button" style={{ width: wide }}>
+            <div className="glimmix-home-button" style={{ width: wide, margin: buttonMargin }}>
               <RoundedButton
                 text="Pass and Play"
                 buttonEnabled={_buttonsEnabled}
@@ -321,7 +346,9 @@ export function HomeScreen() {
                 onTap={() => void _passAndPlay()}
               />
             </div>
-            <div className="glimmix-home-row">{buttonRow}</div>
+            <div className="glimmix-home-row" style={{ height: layout.row }}>
+              {buttonRow}
+            </div>
           </div>
         </SafeArea>
       }
