@@ -1,6 +1,7 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import {
   fastForward,
+  homeButton,
   readBoard,
   score,
   tapButton,
@@ -104,6 +105,65 @@ test('a tap that opens the game ends there: no click of the browser reaches the 
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
 });
+
+// Every way to press a button opens its page once, and that page takes one history entry.
+const ways: [string, (button: Locator) => Promise<void>][] = [
+  // What a screen reader sends when its user activates the button.
+  ['a click with no pointer', (button) => button.evaluate((e: HTMLElement) => e.click())],
+  ['a touch tap', (button) => button.tap()],
+  ['a mouse click', (button) => button.click()],
+  [
+    'a pen',
+    async (button) => {
+      const box = (await button.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const cdp = await button.page().context().newCDPSession(button.page());
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cdp.send('Input.dispatchMouseEvent', {
+          type,
+          ...at,
+          button: 'left',
+          clickCount: 1,
+          pointerType: 'pen',
+        });
+      }
+      await cdp.detach();
+    },
+  ],
+  ['Enter', (button) => button.press('Enter')],
+  ['Space', (button) => button.press(' ')],
+];
+// The game's page asks before it closes; the settings page, which nothing keeps from opening
+// twice, does not.
+const pages: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
+  [
+    'Single Player',
+    (page) => page.getByTestId('board'),
+    (page) => tapButton(page.getByRole('dialog'), 'Confirm'),
+  ],
+  ['Settings', (page) => page.getByRole('heading', { name: 'Settings' }), async () => {}],
+];
+for (const [name, shown, confirmBack] of pages) {
+  for (const [way, press] of ways) {
+    test(`${way} on "${name}" opens its page once, with one history entry`, async ({ page }) => {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      const entries = () => page.evaluate(() => history.length);
+      const before = await entries();
+      await press(button);
+      await expect(shown(page)).toBeVisible();
+      // Long enough for a click of the browser's own, and for what a second tap would push.
+      await page.waitForTimeout(500);
+      await expect(shown(page)).toHaveCount(1);
+      expect(await entries()).toBe(before + 1);
+      // One back: home again, with no second page beneath the one that closed.
+      await page.goBack();
+      await confirmBack(page);
+      await expect(homeButton(page)).toBeVisible();
+      await expect(shown(page)).toHaveCount(0);
+    });
+  }
+}
 
 test('the game and score screens keep a margin of 16 inside the safe area', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
