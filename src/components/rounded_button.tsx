@@ -105,10 +105,18 @@ export interface RoundedButtonProps {
   onTap?: () => void;
   buttonEnabled: boolean;
   loading: boolean;
+  // What a screen reader reads, where the label alone does not say what the button acts on.
+  semanticsLabel?: string;
 }
 
 // The pill-shaped action button; a disabled one looks the same and ignores taps.
-export function RoundedButton({ text, onTap, buttonEnabled, loading }: RoundedButtonProps) {
+export function RoundedButton({
+  text,
+  onTap,
+  buttonEnabled,
+  loading,
+  semanticsLabel,
+}: RoundedButtonProps) {
   const { theme } = ThemeChanger.of();
   const { pressed: _pressed, handlers } = usePressGesture(buttonEnabled, onTap);
 
@@ -118,7 +126,7 @@ export function RoundedButton({ text, onTap, buttonEnabled, loading }: RoundedBu
       tabIndex={0}
       aria-disabled={!buttonEnabled}
       aria-busy={loading}
-      aria-label={text}
+      aria-label={semanticsLabel ?? text}
       className="glimmix-rounded-button"
       data-pressed={_pressed}
       style={{
