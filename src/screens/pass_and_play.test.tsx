@@ -243,8 +243,8 @@ describe('the ranking', () => {
     // The third row is A, with 3 points; the selector starts on that name.
     expect(screen.getByText('Score - 3')).toBeTruthy();
     expect(screen.getAllByTestId('word-cell').map((cell) => cell.textContent)).toEqual([
-      'CAT - 1',
-      'TACO - 1',
+      'CAT - 1, found',
+      'TACO - 1, not found',
     ]);
     await goBack();
     await elapse(400);
