@@ -182,7 +182,7 @@ test('result cells stay inside the panel, clear of its rounded corners, at every
   for (const fontSize of [0, 1, 2]) {
     await page.goto(harnessUrl(`board.html?view=results&fontSize=${fontSize}`));
     const grid = page.getByTestId('game-results-words');
-    await expect(grid.getByTestId('word-cell').first()).toHaveText('ACT - 1');
+    await expect(grid.getByTestId('word-cell').first()).toHaveText('ACT - 1, found');
     const outside = await grid.evaluate((panel) => {
       const p = panel.getBoundingClientRect();
       const style = getComputedStyle(panel);

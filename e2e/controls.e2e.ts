@@ -128,14 +128,15 @@ test.describe('rounded button', () => {
 test.describe('settings row', () => {
   test('draws short and long values at the one size the 40-high pill allows', async ({ page }) => {
     await open(page, 'list');
-    const pill = (name: string) => page.getByRole('button', { name }).first();
+    // Each pill is named by its row's title and its value.
+    const pill = (name: string) => page.getByRole('button', { name, exact: true });
+    const show = 'Show Remaining Words: Show';
+    const showPrevious = 'Highlight Previously Found Words: Show Previous Words';
     const sizes = await Promise.all(
-      ['Show', 'Show Previous Words'].map((name) =>
-        pill(name).evaluate((e) => getComputedStyle(e).fontSize),
-      ),
+      [show, showPrevious].map((name) => pill(name).evaluate((e) => getComputedStyle(e).fontSize)),
     );
     expect(sizes[0]).toBe(sizes[1]);
-    for (const name of ['Show', 'Show Previous Words', '#F44336']) {
+    for (const name of [show, showPrevious, 'Rejection Colour: #F44336']) {
       expect((await pill(name).boundingBox())!.height).toBe(40);
     }
     // A row too narrow for that size draws its label smaller, and the pill stays inside it.
@@ -149,7 +150,7 @@ test.describe('settings row', () => {
 
   test('a pressed pill cancels when the finger slides away', async ({ page }) => {
     await open(page, 'list');
-    const pill = page.getByRole('button', { name: 'Show', exact: true });
+    const pill = page.getByRole('button', { name: 'Show Remaining Words: Show', exact: true });
     const { x, y } = await centre(pill);
     const touch = await finger(page);
     await touch.down({ x, y });
@@ -423,7 +424,7 @@ test('the gallery of controls fits the screen width in both themes and orientati
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
     );
     expect(overflow).toBeLessThanOrEqual(0);
-    for (const name of ['Single Player', 'Share Game', 'Add', '3m 0s']) {
+    for (const name of ['Single Player', 'Share Game', 'Add', 'Game Timer: 3m 0s']) {
       const box = (await page.getByRole('button', { name, exact: true }).first().boundingBox())!;
       expect(box.x, name).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, name).toBeLessThanOrEqual(page.viewportSize()!.width);

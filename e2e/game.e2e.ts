@@ -1,6 +1,7 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import {
   fastForward,
+  homeButton,
   readBoard,
   score,
   tapButton,
@@ -103,6 +104,98 @@ test('a tap that opens the game ends there: no click of the browser reaches the 
   // The browser sends its own mouse events and click some time after the lift, if at all.
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+});
+
+// Every way to press a button opens its page once, and that page takes one history entry.
+type Press = (button: Locator) => Promise<void>;
+const centreOf = async (button: Locator) => {
+  const box = (await button.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+const ways: [string, Press][] = [
+  // A script's click, and what most screen readers send: a click with no pointer before it.
+  ['a click with no pointer', (button) => button.evaluate((e: HTMLElement) => e.click())],
+  // Chromium's own screen-reader activation: a mouse's events at the centre, then the click.
+  [
+    "a screen reader's press in Chromium",
+    async (button) => {
+      const at = await centreOf(button);
+      await button.evaluate((e, { x, y }) => {
+        const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 };
+        const pointer = { ...init, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+        e.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+        e.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+        e.dispatchEvent(new PointerEvent('pointerup', pointer));
+        e.dispatchEvent(new MouseEvent('mouseup', init));
+        e.dispatchEvent(new PointerEvent('click', { ...pointer, detail: 1 }));
+      }, at);
+    },
+  ],
+  ['a touch tap', (button) => button.tap()],
+  ['a mouse click', (button) => button.click()],
+  [
+    'a pen',
+    async (button) => {
+      const at = await centreOf(button);
+      const cdp = await button.page().context().newCDPSession(button.page());
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cdp.send('Input.dispatchMouseEvent', {
+          type,
+          ...at,
+          button: 'left',
+          clickCount: 1,
+          pointerType: 'pen',
+        });
+      }
+      await cdp.detach();
+    },
+  ],
+  ['Enter', (button) => button.press('Enter')],
+  ['Space', (button) => button.press(' ')],
+];
+// The game's page asks before it closes; the settings page, which nothing keeps from opening
+// twice, does not.
+const pages: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
+  [
+    'Single Player',
+    (page) => page.getByTestId('board'),
+    (page) => page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click(),
+  ],
+  ['Settings', (page) => page.getByRole('heading', { name: 'Settings' }), async () => {}],
+];
+
+function pressTests(touch: boolean) {
+  for (const [name, shown, confirmBack] of pages) {
+    for (const [way, press] of ways) {
+      if (way === 'a touch tap' && !touch) continue;
+      test(`${way} on "${name}" opens its page once, with one history entry`, async ({ page }) => {
+        const button = page.getByRole('button', { name, exact: true });
+        await expect(button).toBeVisible();
+        const entries = () => page.evaluate(() => history.length);
+        const before = await entries();
+        await press(button);
+        await expect(shown(page)).toBeVisible();
+        // Long enough for a click of the browser's own, and for what a second tap would push.
+        await page.waitForTimeout(500);
+        await expect(shown(page)).toHaveCount(1);
+        expect(await entries()).toBe(before + 1);
+        // One back: home again, with no second page beneath the one that closed.
+        await page.goBack();
+        await confirmBack(page);
+        await expect(homeButton(page)).toBeVisible();
+        await expect(shown(page)).toHaveCount(0);
+      });
+    }
+  }
+}
+
+pressTests(true);
+
+test.describe('with a desktop mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  // One desktop is enough: skip it where the project is the tablet.
+  test.beforeEach(() => test.skip(test.info().project.name !== 'phone'));
+  pressTests(false);
 });
 
 test('the game and score screens keep a margin of 16 inside the safe area', async ({ page }) => {

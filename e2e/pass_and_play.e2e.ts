@@ -55,7 +55,7 @@ test('three players in pass and play, to the ranking and back', async ({ page })
   await expect(rows.nth(2)).toContainText('Cid0 Words - 0 Points');
 
   // Ann's words, then the selector over to Ben.
-  await tapButton(rows.nth(1), 'View Words');
+  await tapButton(rows.nth(1), 'View Words for Ann');
   await expect(header(page)).toHaveText(`Score - ${ann.score}`);
   await tapButton(page, 'Next');
   await expect(header(page)).toHaveText('Score - 0');

@@ -62,15 +62,24 @@ describe('ButtonRow', () => {
     expect(open).toHaveBeenCalledWith(BuildSettings.storeReviewUrl, '_blank');
   });
 
+  const tap = (button: HTMLElement) => {
+    fireEvent.pointerDown(button, at(5));
+    fireEvent.pointerUp(button, at(5));
+  };
+  // A screen reader's activation is a click with no pointer before it.
+  const activate = (button: HTMLElement) => button.click();
+
   it.each([
-    ['Settings', 'Settings page'],
-    ['Theme Creator', 'Theme Creator page'],
-  ])('%s opens the page it was handed, which closes back to the row', async (button, heading) => {
-    const pressed = screen.getByRole('button', { name: button });
-    fireEvent.pointerDown(pressed, at(5));
-    fireEvent.pointerUp(pressed, at(5));
+    ['Settings', 'a tap', 'Settings page', tap],
+    ['Theme Creator', 'a tap', 'Theme Creator page', tap],
+    ['Settings', "a screen reader's click", 'Settings page', activate],
+    ['Theme Creator', "a screen reader's click", 'Theme Creator page', activate],
+  ])('%s opens the page it was handed on %s, which closes back to the row', async (...row) => {
+    const [button, , heading, press] = row;
+    press(screen.getByRole('button', { name: button }));
     await settle();
-    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(screen.getAllByRole('heading', { name: heading })).toHaveLength(1);
+    expect(navigator.stack!.activeEntries()).toHaveLength(2);
     await act(() => navigator.back());
     await settle();
     expect(screen.queryByRole('heading', { name: heading })).toBeNull();

@@ -61,6 +61,14 @@ describe('CustomListItem', () => {
     },
   );
 
+  it("is named by the row's title and its value, and taps once on a screen reader's click", () => {
+    const onTap = vi.fn();
+    const pill = renderRow({ onTap });
+    expect(screen.getByRole('button', { name: 'Show Remaining Words: Show' })).toBe(pill);
+    pill.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('cancels the pressed look and the tap when the finger slides off the pill', () => {
     const onTap = vi.fn();
     const pill = renderRow({ onTap });

@@ -39,6 +39,7 @@ export function CustomListItem({
       <p style={{ ...TextStyles.headline6, fontFamily, color: text }}>{title}</p>
       <p style={{ ...TextStyles.bodyText2, fontFamily, color: text }}>{description}</p>
       <CustomListButton
+        title={title}
         text={buttonText}
         onTap={onTap}
         buttonColour={buttonColour}
@@ -50,6 +51,8 @@ export function CustomListItem({
 }
 
 export interface CustomListButtonProps {
+  // The row's heading: a screen reader reads it before the value, since values repeat.
+  title?: string;
   text: string;
   onTap?: () => void;
   buttonColour?: number;
@@ -61,6 +64,7 @@ export interface CustomListButtonProps {
 // The value pill. While a finger is down on an enabled pill it is drawn inverted; a pill without
 // onTap is drawn at half opacity and ignores touches.
 export function CustomListButton({
+  title,
   text,
   onTap,
   buttonColour,
@@ -86,6 +90,7 @@ export function CustomListButton({
       role="button"
       tabIndex={enabled ? 0 : -1}
       aria-disabled={!enabled}
+      aria-label={title === undefined ? undefined : `${title}: ${text}`}
       className="glimmix-list-button"
       data-pressed={_pressed}
       style={{

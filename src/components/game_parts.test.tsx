@@ -307,16 +307,20 @@ describe('word grids', () => {
     ]);
   });
 
-  it('shows only the board words, marking finds in the success colour', () => {
+  it('shows only the board words, marking finds in the success colour and in words', () => {
     const all = words('CAT', 'COAT', 'COAST', 'ACT');
     themed(<GameResultsWords foundWords={words('COAT', 'ACT', 'DOG')} allWords={all} />);
     const cells = screen.getAllByTestId('word-cell');
+    // The state is read out, not drawn: the colour shows it.
     expect(cells.map((cell) => cell.textContent)).toEqual([
-      'ACT - 1',
-      'COAT - 1',
-      'CAT - 1',
-      'COAST - 2',
+      'ACT - 1, found',
+      'COAT - 1, found',
+      'CAT - 1, not found',
+      'COAST - 2, not found',
     ]);
+    expect(screen.getAllByText(/^, /).map((state) => state.className)).toEqual(
+      Array(4).fill('glimmix-word-cell-state'),
+    );
     const colours = cells.map((cell) => cell.querySelector('span')!.style.color);
     expect(colours).toEqual([
       cssColour(theme.success),
@@ -347,12 +351,13 @@ describe('word grids', () => {
       themed(<GameResultsWords foundWords={[]} allWords={all} />);
       const drawn = () => screen.queryAllByTestId('word-cell').map((cell) => cell.textContent);
       // The box is 345 × 60 (see above): 12 cells fill it.
-      expect(drawn()).toEqual(all.slice(0, 12).map((w) => w.word + ' - 1'));
+      const cell = (word: Word) => word.word + ' - 1, not found';
+      expect(drawn()).toEqual(all.slice(0, 12).map(cell));
       act(() => vi.advanceTimersByTime(0));
       expect(drawn()).toHaveLength(24);
       // One more screenful at every later turn, until all are there.
       for (let turn = 0; turn < 20; turn++) act(() => vi.advanceTimersByTime(0));
-      expect(drawn()).toEqual(all.map((w) => w.word + ' - 1'));
+      expect(drawn()).toEqual(all.map(cell));
     } finally {
       vi.useRealTimers();
     }

@@ -75,8 +75,9 @@ export interface GameResultsWordsProps {
   fontSize?: FontSize;
 }
 
-// The result grid: every word of the board, the player's finds in the success colour. A board
-// can hold hundreds of words, so the grid draws a screenful at a time.
+// The result grid: every word of the board, the player's finds in the success colour and each
+// cell's state in words for screen readers. A board can hold hundreds of words, so the grid
+// draws a screenful at a time.
 export function GameResultsWords({ foundWords, allWords, fontSize }: GameResultsWordsProps) {
   const { theme } = ThemeChanger.of();
   const rows = useMemo(() => scoredResults(foundWords, allWords), [foundWords, allWords]);
@@ -86,6 +87,7 @@ export function GameResultsWords({ foundWords, allWords, fontSize }: GameResults
         key: row.word.word,
         text: `${row.word.word} - ${score}`,
         colour: row.foundWord ? theme.success : theme.text,
+        state: row.foundWord ? 'found' : 'not found',
       })),
     [rows, theme],
   );

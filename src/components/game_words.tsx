@@ -106,6 +106,8 @@ export interface WordGridCell {
   key: string;
   text: string;
   colour: number;
+  // What the colour tells, in words for assistive technology.
+  state?: string;
 }
 
 interface WordGridProps {
@@ -158,6 +160,7 @@ export function WordGrid({
               }}
             >
               {cell.text}
+              {cell.state && <span className="glimmix-word-cell-state">, {cell.state}</span>}
             </span>
           </div>
         ))

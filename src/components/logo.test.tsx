@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Logo } from './logo';
 import { ThemeChanger } from './theme_changer';
 import type { ThemeChangerData } from './theme_changer';
@@ -37,6 +37,15 @@ afterEach(() => {
 });
 
 describe('Logo', () => {
+  it('is one image named by the app, its letters hidden from screen readers', () => {
+    layOutAt(132, 132);
+    renderLogo();
+    const image = screen.getByRole('img', { name: 'Glimmix' });
+    const letters = [...image.querySelectorAll('[data-logo="letters"] span')];
+    expect(letters.map((letter) => letter.textContent)).toEqual(['W', 'R', 'O', 'D']);
+    for (const letter of letters) expect(letter.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
   it('takes the new accent and primary when the theme switches', async () => {
     layOutAt(132, 132);
     const { circle, bars, switchTo } = renderLogo();

@@ -118,8 +118,10 @@ export function Logo() {
       style={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}
     >
       {s > 0 && (
+        // The letters are drawing, not text: the image's label is what is read.
         <div
           data-logo="circle"
+          aria-hidden
           style={{
             position: 'absolute',
             left: (size.width - s) / 2,

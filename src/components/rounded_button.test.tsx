@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RoundedButton } from './rounded_button';
 import { ThemeChanger } from './theme_changer';
 import { AppColours, AppThemeType, cssColour } from '../utils/colours';
@@ -69,7 +69,6 @@ describe('RoundedButton', () => {
     fireEvent.pointerDown(button, at(10, 10));
     expect(looksPressed(button)).toBe(false);
     fireEvent.pointerUp(button, at(10, 10));
-    fireEvent.keyDown(button, { key: 'Enter' });
     expect(onTap).not.toHaveBeenCalled();
     expect(button.getAttribute('aria-disabled')).toBe('true');
   });
@@ -104,11 +103,53 @@ describe('RoundedButton', () => {
     expect(next.defaultPrevented).toBe(false);
   });
 
-  it('taps from the keyboard when enabled', () => {
-    const onTap = vi.fn();
-    const button = renderButton({ buttonEnabled: true, onTap });
-    fireEvent.keyDown(button, { key: 'Enter' });
-    fireEvent.keyDown(button, { key: ' ' });
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
+  // Each input as the browser delivers it: a pointer's press, its lift, and the click that
+  // follows unless the touch end was cancelled; a screen reader's activation is a click alone.
+  it.each([
+    ['a click with no pointer (a screen reader)', [(b) => b.click()], 1],
+    ['a touch tap', [press('touch')], 1],
+    ['a mouse click', [press('mouse')], 1],
+    ['a pen tap', [press('pen')], 1],
+    ['a mouse click whose click carries no pointer type', [press('mouse', 'untyped')], 1],
+    ['Enter', [(b) => key(b, 'Enter')], 1],
+    ['Space', [(b) => key(b, ' ')], 1],
+    ['Enter held down', [(b) => key(b, 'Enter', 3)], 1],
+    ['a mouse that slid away', [press('mouse', 'typed', at(10, 40))], 0],
+    ['an untyped click after a slide away', [press('mouse', 'untyped', at(10, 40))], 0],
+    ['a touch tap, then a screen reader', [press('touch'), (b) => b.click()], 2],
+    ['a touch tap, then an untyped click', [press('touch'), (b) => fireEvent.click(b)], 2],
+  ] as [string, ((b: HTMLElement) => void)[], number][])(
+    '%s taps as often as it should, and never when disabled',
+    (_, inputs, taps) => {
+      for (const buttonEnabled of [true, false]) {
+        const onTap = vi.fn();
+        const button = renderButton({ buttonEnabled, onTap });
+        for (const input of inputs) input(button);
+        expect(onTap).toHaveBeenCalledTimes(buttonEnabled ? taps : 0);
+        cleanup();
+      }
+    },
+  );
 });
+
+// A pointer's press on `button` and the events a browser sends after it. With `moved`, the
+// pointer slides there before it lifts. An untyped click is a browser's plain mouse event.
+function press(pointerType: string, click: 'typed' | 'untyped' = 'typed', moved?: object) {
+  return (button: HTMLElement) => {
+    fireEvent.pointerDown(button, { ...at(10, 10), pointerType });
+    if (moved) fireEvent.pointerMove(button, { ...moved, pointerType });
+    fireEvent.pointerUp(button, { ...at(10, 10), pointerType });
+    if (pointerType === 'touch') {
+      const end = new Event('touchend', { bubbles: true, cancelable: true });
+      button.dispatchEvent(end);
+      if (end.defaultPrevented) return;
+    }
+    if (click === 'untyped') fireEvent.click(button);
+    else button.dispatchEvent(new PointerEvent('click', { bubbles: true, pointerType }));
+  };
+}
+
+function key(button: HTMLElement, name: string, times = 1) {
+  for (let k = 0; k < times; k++) fireEvent.keyDown(button, { key: name, repeat: k > 0 });
+  fireEvent.keyUp(button, { key: name });
+}

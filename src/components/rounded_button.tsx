@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent, TouchEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, TouchEvent } from 'react';
 import { ThemeChanger } from './theme_changer';
 import { cssColour } from '../utils/colours';
 import { AutoSizeText } from '../platform/fit_text';
@@ -16,6 +16,7 @@ export interface PressGesture {
     onPointerCancel(event: PointerEvent<HTMLElement>): void;
     onLostPointerCapture(event: PointerEvent<HTMLElement>): void;
     onTouchEnd(event: TouchEvent<HTMLElement>): void;
+    onClick(event: MouseEvent<HTMLElement>): void;
     onKeyDown(event: KeyboardEvent<HTMLElement>): void;
   };
 }
@@ -24,11 +25,14 @@ export interface PressGesture {
 // browser taking the touch for a scroll cancels both the look and the tap. A touch that tapped
 // ends there: the browser's own tap that would follow (mouse events and a click, hit-tested where
 // the page the tap opened now lies) is cancelled, so it can neither press what is there nor hold
-// up that page's first frame.
+// up that page's first frame. A click that no pointer pressed for (a screen reader's activation,
+// or a script's) taps once; the click that follows a pointer's own press never taps again.
 export function usePressGesture(enabled: boolean, onTap: (() => void) | undefined): PressGesture {
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<{ id: number; x: number; y: number } | null>(null);
   const tappedByTouch = useRef(false);
+  // A pointer went down here and its click, if one comes, is already answered on lift.
+  const clickAnswered = useRef(false);
 
   function cancel() {
     pointer.current = null;
@@ -39,7 +43,9 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
     pressed,
     handlers: {
       onPointerDown(event) {
-        if (pointer.current !== null || event.button !== 0) return;
+        if (event.button !== 0) return;
+        clickAnswered.current = true;
+        if (pointer.current !== null) return;
         pointer.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
         // A touch end that never came (its element left the page) leaves no mark on this touch.
         tappedByTouch.current = false;
@@ -57,7 +63,8 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
         if (down === null || down.id !== event.pointerId) return;
         cancel();
         if (!enabled) return;
-        tappedByTouch.current = event.pointerType === 'touch';
+        // A pen's tap on a touch screen ends in a touch end too.
+        tappedByTouch.current = event.pointerType === 'touch' || event.pointerType === 'pen';
         onTap?.();
       },
       onPointerCancel(event) {
@@ -70,12 +77,24 @@ export function usePressGesture(enabled: boolean, onTap: (() => void) | undefine
       onTouchEnd(event) {
         if (!tappedByTouch.current) return;
         tappedByTouch.current = false;
-        if (event.cancelable) event.preventDefault();
+        if (!event.cancelable) return;
+        event.preventDefault();
+        // Its click will not come.
+        clickAnswered.current = false;
+      },
+      onClick(event) {
+        // Where clicks carry their pointer's type, one without a type came from no pointer;
+        // elsewhere a click answers to the press that came before it, if any.
+        const pointerType = (event.nativeEvent as Partial<globalThis.PointerEvent>).pointerType;
+        const answered = pointerType === undefined ? clickAnswered.current : pointerType !== '';
+        clickAnswered.current = false;
+        if (!answered && enabled) onTap?.();
       },
       onKeyDown(event) {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
-        if (enabled) onTap?.();
+        // A held key taps once.
+        if (enabled && !event.repeat) onTap?.();
       },
     },
   };
@@ -86,10 +105,18 @@ export interface RoundedButtonProps {
   onTap?: () => void;
   buttonEnabled: boolean;
   loading: boolean;
+  // What a screen reader reads, where the label alone does not say what the button acts on.
+  semanticsLabel?: string;
 }
 
 // The pill-shaped action button; a disabled one looks the same and ignores taps.
-export function RoundedButton({ text, onTap, buttonEnabled, loading }: RoundedButtonProps) {
+export function RoundedButton({
+  text,
+  onTap,
+  buttonEnabled,
+  loading,
+  semanticsLabel,
+}: RoundedButtonProps) {
   const { theme } = ThemeChanger.of();
   const { pressed: _pressed, handlers } = usePressGesture(buttonEnabled, onTap);
 
@@ -99,7 +126,7 @@ export function RoundedButton({ text, onTap, buttonEnabled, loading }: RoundedBu
       tabIndex={0}
       aria-disabled={!buttonEnabled}
       aria-busy={loading}
-      aria-label={text}
+      aria-label={semanticsLabel ?? text}
       className="glimmix-rounded-button"
       data-pressed={_pressed}
       style={{

@@ -36,11 +36,14 @@ function renderSelector<T>(values: Map<string, T>, initalValue?: number, suffix?
     const index = -Number(/translateX\((-?[\d.]+)%\)/.exec(track.style.transform)![1]) / 100;
     return document.querySelector(`[data-page="${index}"]`)!.textContent;
   };
-  // Whether each arrow is drawn at full opacity.
+  // Whether each arrow is drawn at full opacity; a dimmed one tells assistive technology that
+  // it is disabled.
   const bright = () =>
-    [left, right].map(
-      (arrow) => arrow.querySelector('svg')!.getAttribute('stroke') === cssColour(theme.text),
-    );
+    [left, right].map((arrow) => {
+      const full = arrow.querySelector('svg')!.getAttribute('stroke') === cssColour(theme.text);
+      expect(arrow.getAttribute('aria-disabled')).toBe(String(!full));
+      return full;
+    });
   return { onChanged, left, right, shown, bright, rerender };
 }
 

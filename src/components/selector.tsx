@@ -65,7 +65,8 @@ export function Selector<T>({
         type="button"
         className="glimmix-selector-arrow"
         aria-label="Previous"
-        data-dimmed={localIndex <= 0}
+        // Dimmed where a step goes nowhere; it still takes taps, which change nothing.
+        aria-disabled={localIndex <= 0}
         onClick={() => _onChanged(Direction.left)}
       >
         <ChevronLeft size={32} color={localIndex > 0 ? textColour : dimColour} aria-hidden />
@@ -92,7 +93,7 @@ export function Selector<T>({
         type="button"
         className="glimmix-selector-arrow"
         aria-label="Next"
-        data-dimmed={localIndex >= labels.length - 1}
+        aria-disabled={localIndex >= labels.length - 1}
         onClick={() => _onChanged(Direction.right)}
       >
         <ChevronRight

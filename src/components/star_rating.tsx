@@ -68,6 +68,8 @@ export function RatingBar({
             aria-label={`${i + 1} star${i === 0 ? '' : 's'}`}
             tabIndex={0}
             data-filled={filled}
+            // A screen reader's activation; a pointer's press has chosen this star already.
+            onClick={() => update(i + 1)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();

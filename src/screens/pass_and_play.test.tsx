@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Word } from '../models/word';
 import { usePage } from '../platform/page_stack';
@@ -233,14 +233,18 @@ describe('the ranking', () => {
       5,
       ['CAT', 'TACO'].map((w) => new Word(w)),
     );
+    // Each row's button is named for its player, as a screen reader reads it.
     const rows = screen.getAllByTestId('ranking-row');
-    tap(rows[2].querySelector('[role="button"]')!);
+    ['B', 'C', 'A'].forEach((name, k) =>
+      expect(within(rows[k]).getByRole('button', { name: `View Words for ${name}` })).toBeTruthy(),
+    );
+    tap(screen.getByRole('button', { name: 'View Words for A' }));
     await elapse(1000);
     // The third row is A, with 3 points; the selector starts on that name.
     expect(screen.getByText('Score - 3')).toBeTruthy();
     expect(screen.getAllByTestId('word-cell').map((cell) => cell.textContent)).toEqual([
-      'CAT - 1',
-      'TACO - 1',
+      'CAT - 1, found',
+      'TACO - 1, not found',
     ]);
     await goBack();
     await elapse(400);

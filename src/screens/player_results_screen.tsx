@@ -131,6 +131,7 @@ export function PlayerResultsScreen({ players, boardWords, board }: PlayerResult
                 <div style={{ flex: '1 1 0', minWidth: 0 }}>
                   <RoundedButton
                     text="View Words"
+                    semanticsLabel={player.name ? `View Words for ${player.name}` : undefined}
                     onTap={() => void viewWords(player)}
                     buttonEnabled={_buttonsEnabled}
                     loading={false}

@@ -28,7 +28,8 @@ function tap(element: HTMLElement) {
   fireEvent.click(element);
 }
 
-const pill = (text: string) => screen.getByRole('button', { name: text });
+// A pill by its row's title and its value, as a screen reader reads it.
+const pill = (name: string) => screen.getByRole('button', { name });
 
 // Turns a wheel of the open time sheet to a row.
 function turn(unit: 'min.' | 'sec.', row: number) {
@@ -59,6 +60,17 @@ describe('SettingsScreen', () => {
       'Show',
       'Show As Invalid',
     ]);
+    // Each named apart from the others that show the same value.
+    for (const name of [
+      'Game Timer: 3m 0s',
+      'Game Difficulty (Classic Board): Easy',
+      'Word Selection Mode: On Lift',
+      'Show Remaining Words: Show',
+      'Landscape Board Location: Left',
+      'Show Previous Word Line: Show',
+      'Highlight Previously Found Words: Show As Invalid',
+    ])
+      expect(pill(name).classList).toContain('glimmix-list-button');
   });
 
   it.each([
@@ -88,7 +100,7 @@ describe('SettingsScreen', () => {
     localStorage.setItem('glimmix.gameDifficulty', '1');
     renderSettings();
     expect(pills()[1]).toBe('Hard');
-    tap(pill('Hard'));
+    tap(pill('Game Difficulty (Classic Board): Hard'));
     expect(stored('gameDifficulty')).toBe(0);
   });
 
@@ -105,7 +117,7 @@ describe('SettingsScreen', () => {
   it('opens the time sheet on the stored time and stores every wheel change at once', () => {
     localStorage.setItem('glimmix.gameTime', '95');
     renderSettings();
-    tap(pill('1m 35s'));
+    tap(pill('Game Timer: 1m 35s'));
     expect([wheelValue('min.'), wheelValue('sec.')]).toEqual([1, 35]);
 
     turn('min.', 0);
@@ -122,7 +134,7 @@ describe('SettingsScreen', () => {
 
   it('reopens the sheet on the last chosen time, not the time the screen opened with', async () => {
     renderSettings();
-    tap(pill('3m 0s'));
+    tap(pill('Game Timer: 3m 0s'));
     turn('min.', 7);
     turn('sec.', 12);
     await act(async () => {
@@ -130,7 +142,7 @@ describe('SettingsScreen', () => {
       await new Promise((r) => setTimeout(r, 400));
     });
     expect(screen.queryByRole('listbox', { name: 'min.' })).toBeNull();
-    tap(pill('7m 12s'));
+    tap(pill('Game Timer: 7m 12s'));
     expect([wheelValue('min.'), wheelValue('sec.')]).toEqual([7, 12]);
   });
 });

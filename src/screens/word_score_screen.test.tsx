@@ -90,7 +90,13 @@ describe('scores and words', () => {
   it('shows the score and every word of the board, the finds first', async () => {
     await openSingle(words('DOGS', 'CAT'));
     expect(screen.getByText('Score - 2')).toBeTruthy();
-    expect(listed()).toEqual(['CAT - 1', 'DOGS - 1', 'CATS - 1', 'DOG - 1', 'QUIT - 1']);
+    expect(listed()).toEqual([
+      'CAT - 1, found',
+      'DOGS - 1, found',
+      'CATS - 1, not found',
+      'DOG - 1, not found',
+      'QUIT - 1, not found',
+    ]);
   });
 
   it('lists nothing when the solver had not answered, yet counts the score', async () => {
@@ -247,7 +253,11 @@ describe('pass and play', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     await elapse(600);
     expect(screen.getByText('Score - 2')).toBeTruthy();
-    expect(listed().slice(0, 2)).toEqual(['CAT - 1', 'CATS - 1']);
+    expect(listed().slice(0, 3)).toEqual([
+      'CAT - 1, found',
+      'CATS - 1, found',
+      'DOG - 1, not found',
+    ]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     await elapse(600);
