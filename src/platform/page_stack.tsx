@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { AnimationController } from './animation';
 import { DialogLayer } from './dialog';
 import { BottomSheetLayer } from './bottom_sheet';
+import { attachInputModality, useReturnFocus } from './focus';
 import './platform.css';
 
 // The page stack: pages, dialogs and bottom sheets, one above the other, with results handed
@@ -475,6 +476,7 @@ function PageLayer({
   }, [controller]);
   const [content] = useState(() => entry.route.build(() => stack.pop(entry)));
   const context = useMemo(() => ({ stack, entry }), [stack, entry]);
+  useReturnFocus(layer, entry.exiting);
 
   useLayoutEffect(() => {
     if (entry.exiting) {
@@ -558,8 +560,10 @@ export function PageStackHost({ home, observers }: PageStackHostProps) {
       stack.reportHome();
     }
     const detach = new HistoryBridge(stack).attach();
+    const detachModality = attachInputModality();
     return () => {
       detach();
+      detachModality();
       if (currentStack === stack) currentStack = undefined;
     };
   }, [stack]);
