@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, pill, usePreferences } from './game_support';
 
 // A player with a keyboard (or a screen reader's focus): Tab reaches only what is drawn, every
@@ -357,7 +357,8 @@ keyboardTests();
 
 // The same on a desktop with a mouse and a keyboard, once (not again in the tablet's run).
 test.describe('desktop', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  const { defaultBrowserType: _browser, ...desktop } = devices['Desktop Chrome'];
+  test.use(desktop);
   test.beforeEach(() => {
     test.skip(test.info().project.name !== 'phone', 'the desktop runs once');
   });
