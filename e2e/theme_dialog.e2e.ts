@@ -19,7 +19,8 @@ test('the colour dialog fits a phone in landscape and scrolls to its last swatch
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
 
-  const box = (await dialog.boundingBox())!;
+  // The dialog's card and logo, inside the margins of the layer that holds them.
+  const box = (await dialog.locator('.glimmix-theme-dialog').boundingBox())!;
   const circle = (await dialog.locator('[data-logo="circle"]').boundingBox())!;
   // The toolkit's 24 above and below, inside the safe area.
   expect(circle.y).toBeGreaterThanOrEqual(insets.top + 24 - 1);

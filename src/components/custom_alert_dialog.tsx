@@ -3,6 +3,7 @@ import { ThemeChanger } from './theme_changer';
 import { Logo } from './logo';
 import { cssColour } from '../utils/colours';
 import { TextStyles, fontFamily } from '../platform/text_styles';
+import { usePopupLabels } from '../platform/dialog';
 import './controls.css';
 
 export interface CustomAlertDialogProps {
@@ -27,6 +28,7 @@ export function CustomAlertDialog({
   onResult,
 }: CustomAlertDialogProps) {
   const { theme } = ThemeChanger.of();
+  const labels = usePopupLabels();
   const text = cssColour(theme.text);
 
   function card() {
@@ -38,6 +40,7 @@ export function CustomAlertDialog({
         {/* With no line limit and a free height these texts never need to shrink, so they are
             laid out as plain text that wraps within the card. */}
         <h2
+          id={labels?.titleId}
           className="glimmix-dialog-title"
           style={{ fontFamily, fontSize: 20, fontWeight: 700, textAlign: 'start', color: text }}
         >
@@ -48,6 +51,7 @@ export function CustomAlertDialog({
           <div className="glimmix-dialog-scroll">
             {description !== undefined && (
               <p
+                id={labels?.descriptionId}
                 className="glimmix-dialog-description"
                 style={{ fontFamily, fontSize: 12, textAlign: 'center', color: text }}
               >

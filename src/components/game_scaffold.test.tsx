@@ -180,6 +180,59 @@ describe('theme palette', () => {
   });
 });
 
+describe('theme palette for the keyboard and screen reader', () => {
+  const inert = (element: Element) => element.closest('[inert]') !== null;
+  const strip = () => document.querySelector('.palette-strip') as HTMLElement;
+
+  it('keeps a closed palette out of reach, from the moment it starts closing', () => {
+    frame();
+    expect(circles().every(inert)).toBe(true);
+    const paletteButton = screen.getByRole('button', { name: 'Change theme' });
+    paletteButton.focus();
+    fireEvent.click(paletteButton);
+    // Open: the circles take the focus, and what the overlay covers is out of reach.
+    expect(circles().some(inert)).toBe(false);
+    expect(document.activeElement).toBe(circles()[0]);
+    expect(inert(paletteButton)).toBe(true);
+    expect(inert(screen.getByText('page body'))).toBe(true);
+
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByTestId('palette-overlay'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(strip().style.height).not.toBe('0px');
+    expect(circles().every(inert)).toBe(true);
+    expect(inert(screen.getByText('page body'))).toBe(false);
+    expect(document.activeElement).toBe(paletteButton);
+  });
+
+  it('closes with Escape and leaves the page open', async () => {
+    let home: PageHandle | undefined;
+    function Home() {
+      home = usePage();
+      return <p>home</p>;
+    }
+    render(
+      <ThemeChanger initialThemeType={AppThemeType.goldWhite}>
+        <PageStackHost home={<Home />} />
+      </ThemeChanger>,
+    );
+    let closed = false;
+    act(() => {
+      void home!.push(FadeRoute(<GameScaffold body={<p>settings</p>} />)).then(() => {
+        closed = true;
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(400));
+    fireEvent.click(screen.getByRole('button', { name: 'Change theme' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId('palette-overlay')).toBeNull();
+    expect(circles().every(inert)).toBe(true);
+    expect(closed).toBe(false);
+    expect(screen.getByText('settings')).toBeTruthy();
+  });
+});
+
 describe('snack bars', () => {
   function withKey() {
     const key = createRef<ScaffoldHandle>();

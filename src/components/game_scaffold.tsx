@@ -1,9 +1,16 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode, RefObject } from 'react';
+import type {
+  CSSProperties,
+  PointerEvent as ReactPointerEvent,
+  ReactNode,
+  Ref,
+  RefObject,
+} from 'react';
 import { ThemeChanger } from './theme_changer';
 import { AppColours, AppThemeType, cssColour } from '../utils/colours';
 import type { AppTheme } from '../utils/colours';
-import { useOptionalPage } from '../platform/page_stack';
+import { useDismissOnEscape, useOptionalPage } from '../platform/page_stack';
+import { firstTabbable, focusInPlace } from '../platform/focus';
 import { useSnackBars } from '../platform/snack_bar';
 import type { ScaffoldHandle } from '../platform/snack_bar';
 import { setStatusBarBrightness } from '../platform/status_bar';
@@ -37,14 +44,17 @@ export function AppBarButton({
   onClick,
   children,
   style,
+  ref,
 }: {
   label: string;
   onClick?: () => void;
   children: ReactNode;
   style?: CSSProperties;
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
     <button
+      ref={ref}
       type="button"
       className="app-bar-button"
       aria-label={label}
@@ -76,14 +86,16 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
   useEffect(() => setStatusBarBrightness(brightness, primary), [brightness, primary]);
 
   const dragStart = useRef<number | null>(null);
+  const paletteButton = useRef<HTMLButtonElement>(null);
+  const closePalette = () => setThemePaletteShown(false);
+  useDismissOnEscape(_themePaletteShown, closePalette);
 
   function overlay() {
-    const close = () => setThemePaletteShown(false);
     return (
       <div
         className="game-scaffold-overlay"
         data-testid="palette-overlay"
-        onClick={close}
+        onClick={closePalette}
         onPointerDown={(event: ReactPointerEvent) => {
           dragStart.current = event.clientY;
         }}
@@ -93,7 +105,7 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
             Math.abs(event.clientY - dragStart.current) >= touchSlop
           ) {
             dragStart.current = null;
-            close();
+            closePalette();
           }
         }}
         onPointerUp={() => {
@@ -157,13 +169,22 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
   }
 
   function themeChangerContainer() {
-    return <PaletteStrip open={_themePaletteShown}>{themeChangerBody()}</PaletteStrip>;
+    return (
+      <PaletteStrip open={_themePaletteShown} opener={paletteButton}>
+        {themeChangerBody()}
+      </PaletteStrip>
+    );
   }
 
   const textColour = cssColour(theme.text);
+  // While the palette is open the overlay covers the page: only the palette takes the keys.
   return (
     <div className="game-scaffold" style={{ background: cssColour(theme.primary) }}>
-      <header className="game-scaffold-app-bar" style={{ color: textColour }}>
+      <header
+        className="game-scaffold-app-bar"
+        style={{ color: textColour }}
+        inert={_themePaletteShown}
+      >
         <div className="game-scaffold-leading">
           {page?.canPop() ? (
             <AppBarButton label="Back" onClick={() => void page.maybePop()}>
@@ -174,7 +195,11 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
         <div className="game-scaffold-title">{title}</div>
         <div className="game-scaffold-actions">
           {additionalButtons}
-          <AppBarButton label="Change theme" onClick={() => setThemePaletteShown(true)}>
+          <AppBarButton
+            ref={paletteButton}
+            label="Change theme"
+            onClick={() => setThemePaletteShown(true)}
+          >
             <Palette size={appBarIconSize} />
           </AppBarButton>
         </div>
@@ -182,6 +207,7 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
       <div
         className="game-scaffold-body"
         style={{ top: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }}
+        inert={_themePaletteShown}
       >
         {body}
       </div>
@@ -193,8 +219,18 @@ export function GameScaffold({ scaffoldKey, body, title, additionalButtons }: Ga
 }
 
 // The strip's height follows the open state over 500 ms (fast-out-slow-in), turning around from
-// wherever it is; closed and without animation when first shown.
-function PaletteStrip({ open, children }: { open: boolean; children: ReactNode }) {
+// wherever it is; closed and without animation when first shown. A closed strip, also while it
+// is still closing, takes no focus and is not read; opening it takes the focus to its first
+// circle, and closing it gives the focus back to `opener`.
+function PaletteStrip({
+  open,
+  opener,
+  children,
+}: {
+  open: boolean;
+  opener: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
   const strip = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new AnimationController(0, paletteMs));
   useLayoutEffect(() => {
@@ -212,8 +248,23 @@ function PaletteStrip({ open, children }: { open: boolean; children: ReactNode }
     controller.animateTo(open ? 1 : 0);
   }, [controller, open]);
   useEffect(() => () => controller.stop(), [controller]);
+  const wasOpen = useRef(open);
+  useLayoutEffect(() => {
+    if (wasOpen.current === open) return;
+    wasOpen.current = open;
+    const element = strip.current;
+    if (element === null) return;
+    if (open) {
+      const circle = firstTabbable(element);
+      if (circle !== null) focusInPlace(circle);
+      return;
+    }
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || element.contains(active);
+    if (focusLost && opener.current !== null) focusInPlace(opener.current);
+  }, [open, opener]);
   return (
-    <div ref={strip} className="palette-strip" data-open={open} style={{ height: 0 }}>
+    <div ref={strip} className="palette-strip" data-open={open} style={{ height: 0 }} inert={!open}>
       {children}
     </div>
   );

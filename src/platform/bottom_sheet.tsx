@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { AnimationController, Curves } from './animation';
-import { barrierColour, useOwnClicksOnly } from './dialog';
+import { barrierColour, useOwnClicksOnly, usePopupSurface } from './dialog';
 import type { PopupLayerProps } from './dialog';
 import { cssColour } from '../utils/colours';
 import { touchSlop } from './touch';
@@ -46,8 +46,10 @@ export function BottomSheetLayer({
   onExited,
   children,
 }: PopupLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  const popup = usePopupSurface(layer, sheet, exiting);
   const curved = useRef(true);
   const drag = useRef<DragState | null>(null);
   const ownClicks = useOwnClicksOnly();
@@ -120,6 +122,7 @@ export function BottomSheetLayer({
 
   return (
     <div
+      ref={layer}
       className="page-stack-layer"
       role="presentation"
       style={{ pointerEvents: exiting ? 'none' : undefined }}
@@ -138,6 +141,7 @@ export function BottomSheetLayer({
         className="page-stack-sheet"
         role="dialog"
         aria-modal="true"
+        {...popup.surfaceProps}
         style={{
           transform: 'translateY(100%)',
           background: backgroundColour !== undefined ? cssColour(backgroundColour) : '#ffffff',
@@ -147,7 +151,7 @@ export function BottomSheetLayer({
         onPointerUp={(event) => endDrag(event, false)}
         onPointerCancel={(event) => endDrag(event, true)}
       >
-        {children}
+        {popup.provide(children)}
       </div>
     </div>
   );

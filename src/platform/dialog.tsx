@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { MouseEvent as ReactMouseEvent, ReactNode, RefObject } from 'react';
 import { AnimationController, Curves } from './animation';
+import { useFocusOnOpen, useReturnFocus } from './focus';
 
 // A modal dialog's layer: a dimming barrier and the dialog centred above it, fading in and
 // out together as the toolkit's dialog route does.
@@ -28,6 +37,53 @@ export function useOwnClicksOnly() {
 }
 export const barrierColour = 'rgba(0, 0, 0, 0.54)';
 
+// The ids a popup's content gives its heading and its text, so that the popup is named by the
+// one and described by the other.
+export interface PopupLabels {
+  titleId: string;
+  descriptionId: string;
+}
+
+const PopupLabelsContext = createContext<PopupLabels | null>(null);
+
+// The label ids of the popup the caller is shown in; null outside one.
+export function usePopupLabels(): PopupLabels | null {
+  return useContext(PopupLabelsContext);
+}
+
+// What every popup surface does for the keyboard and for assistive technology: it is named by
+// its content's heading and described by its text, takes the focus when shown and gives it back
+// when it closes.
+export function usePopupSurface(
+  layer: RefObject<HTMLElement | null>,
+  surface: RefObject<HTMLElement | null>,
+  exiting: boolean,
+) {
+  const id = useId();
+  const [labels] = useState<PopupLabels>(() => ({
+    titleId: `${id}title`,
+    descriptionId: `${id}description`,
+  }));
+  // Not every popup has a text under its heading; a description that names nothing is left out.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (element === null) return;
+    const description = document.getElementById(labels.descriptionId);
+    if (description !== null && element.contains(description)) {
+      element.setAttribute('aria-describedby', labels.descriptionId);
+    } else element.removeAttribute('aria-describedby');
+  });
+  useFocusOnOpen(surface);
+  useReturnFocus(layer, exiting);
+  return {
+    labels,
+    surfaceProps: { 'aria-labelledby': labels.titleId, tabIndex: -1 },
+    provide: (children: ReactNode) => (
+      <PopupLabelsContext.Provider value={labels}>{children}</PopupLabelsContext.Provider>
+    ),
+  };
+}
+
 export interface PopupLayerProps {
   exiting: boolean;
   interactive: boolean;
@@ -49,7 +105,9 @@ export function DialogLayer({
   children,
 }: PopupLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
   const ownClicks = useOwnClicksOnly();
+  const popup = usePopupSurface(layer, surface, exiting);
   const [controller] = useState(() => new AnimationController(0, dialogTransitionMs));
   useLayoutEffect(() => {
     controller.setListener((v) => {
@@ -78,8 +136,14 @@ export function DialogLayer({
         onClick={barrierDismissible ? onDismiss : undefined}
       />
       <div className="page-stack-dialog-slot">
-        <div className="page-stack-dialog" role="dialog" aria-modal="true">
-          {children}
+        <div
+          ref={surface}
+          className="page-stack-dialog"
+          role="dialog"
+          aria-modal="true"
+          {...popup.surfaceProps}
+        >
+          {popup.provide(children)}
         </div>
       </div>
     </div>

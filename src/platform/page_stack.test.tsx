@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { navigator, PageStackHost, pageRoute, useBackGuard, usePage } from './page_stack';
+import {
+  navigator,
+  PageStackHost,
+  pageRoute,
+  useBackGuard,
+  useDismissOnEscape,
+  usePage,
+} from './page_stack';
+import { usePopupLabels } from './dialog';
 import type { NavigatorObserver, PageHandle } from './page_stack';
 
 // A faded page route, as every page of the app is pushed.
@@ -392,5 +400,198 @@ describe('browser history', () => {
     popState(null);
     await settle();
     expect(seen).toEqual({ settled: true, value: undefined });
+  });
+});
+
+// A popup's content as the app's dialogs give it: a heading and a text named through the
+// popup's label ids, then its buttons.
+function Labelled({ close, text }: { close: () => void; text?: string }) {
+  const labels = usePopupLabels();
+  return (
+    <div>
+      <h2 id={labels?.titleId}>Quit Game</h2>
+      {text !== undefined && <p id={labels?.descriptionId}>{text}</p>}
+      <button onClick={close}>Cancel</button>
+      <button onClick={close}>Confirm</button>
+    </div>
+  );
+}
+
+const escape = (options: KeyboardEventInit = {}) =>
+  act(() => {
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape', ...options });
+  });
+
+describe('keyboard and screen reader', () => {
+  it.each([
+    [
+      'dialog',
+      (page: PageHandle, content: (close: () => void) => ReactNode) =>
+        page.showDialog({ builder: content, barrierDismissible: false }),
+    ],
+    [
+      'sheet',
+      (page: PageHandle, content: (close: () => void) => ReactNode) =>
+        page.showModalBottomSheet({ builder: content }),
+    ],
+  ])('a %s takes the focus, is named and described, and gives the focus back', async (_, open) => {
+    setup();
+    const opener = screen.getByText('home count 0');
+    opener.focus();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = open(handles.home, (close) => (
+        <Labelled close={close} text="Are you sure?" />
+      )).result;
+    });
+    const seen = track(result!);
+    const popup = screen.getByRole('dialog', { name: 'Quit Game' });
+    expect(popup.getAttribute('aria-describedby')).toBe(
+      screen.getByText('Are you sure?').getAttribute('id'),
+    );
+    expect(document.activeElement).toBe(screen.getByText('Cancel'));
+
+    escape();
+    await settle();
+    expect(seen).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('describes a popup by nothing when it shows no text, and focuses a popup without controls', () => {
+    setup();
+    act(() => {
+      handles.home.showDialog({ builder: () => <p>Only words</p> });
+    });
+    const popup = screen.getByRole('dialog');
+    expect(popup.hasAttribute('aria-describedby')).toBe(false);
+    expect(document.activeElement).toBe(popup);
+
+    act(() => {
+      handles.home.showDialog({ builder: (close) => <Labelled close={close} /> });
+    });
+    expect(screen.getByRole('dialog', { name: 'Quit Game' }).hasAttribute('aria-describedby')).toBe(
+      false,
+    );
+  });
+
+  it('gives the focus back only to an opener that is still there', async () => {
+    function Opener({ shown }: { shown: boolean }) {
+      return shown ? <button>opener</button> : null;
+    }
+    setup();
+    const { rerender, unmount } = render(<Opener shown />);
+    screen.getByText('opener').focus();
+    let close: (() => void) | undefined;
+    act(() => {
+      handles.home.showDialog({
+        builder: (c) => {
+          close = c;
+          return <Labelled close={c} />;
+        },
+      });
+    });
+    rerender(<Opener shown={false} />);
+    act(() => close!());
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    unmount();
+  });
+
+  it('gives the focus back to the control that opened a page when the page closes', async () => {
+    setup();
+    const opener = screen.getByText('home count 0');
+    opener.focus();
+    pushPage('home', 'settings');
+    await settle();
+    screen.getByText('settings count 0').focus();
+    escape();
+    await settle();
+    expect(screen.queryByText(/settings count/)).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  describe('Escape does what back does', () => {
+    it.each([
+      ['a dismissible dialog', true],
+      ['a question a tap outside does not answer', false],
+    ])('closes %s without an answer', async (_, barrierDismissible) => {
+      setup();
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = handles.home.showDialog({
+          builder: (close) => <Labelled close={close} />,
+          barrierDismissible,
+        }).result;
+      });
+      const seen = track(result!);
+      escape();
+      await settle();
+      expect(seen).toEqual({ settled: true, value: undefined });
+    });
+
+    it.each([
+      ['closes a page', undefined, true],
+      ['asks the back guard of a page, which keeps it', () => false, false],
+      ['asks the back guard of a page, which lets it close', () => true, true],
+    ])('%s', async (_, guard, closed) => {
+      setup();
+      const page = pushPage('home', 'page', guard);
+      await settle();
+      escape();
+      await settle();
+      expect(page.settled).toBe(closed);
+    });
+
+    // Pushes a page holding `control` and puts the focus on it.
+    function focusOnPage(control: ReactNode, name: string) {
+      return () => {
+        act(() => {
+          void handles.home.push(fadeRoute(control));
+        });
+        screen.getByLabelText(name).focus();
+      };
+    }
+
+    it.each([
+      ['on home', () => {}, {}],
+      ['from a text field of a page', focusOnPage(<input aria-label="Name" />, 'Name'), {}],
+      ['for a held key', () => pushPage('home', 'held'), { repeat: true }],
+      [
+        'when the focused control takes the key itself',
+        focusOnPage(<button aria-label="Taker" onKeyDown={(e) => e.preventDefault()} />, 'Taker'),
+        {},
+      ],
+    ])('does nothing %s', async (_, arrange, options: KeyboardEventInit) => {
+      setup();
+      arrange();
+      await settle();
+      const before = navigator.stack!.activeEntries().length;
+      escape(options);
+      await settle();
+      expect(navigator.stack!.activeEntries().length).toBe(before);
+    });
+
+    it('closes what a page shows over itself first, and the page once that is closed', async () => {
+      function Palette() {
+        const [open, setOpen] = useState(true);
+        useDismissOnEscape(open, () => setOpen(false));
+        return <p>{open ? 'palette open' : 'palette closed'}</p>;
+      }
+      setup();
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = handles.home.push(fadeRoute(<Palette />));
+      });
+      const page = track(result!);
+      await settle();
+      escape();
+      await settle();
+      expect(screen.getByText('palette closed')).toBeTruthy();
+      expect(page.settled).toBe(false);
+      escape();
+      await settle();
+      expect(page.settled).toBe(true);
+    });
   });
 });

@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { AnimationController } from './animation';
 import { DialogLayer } from './dialog';
 import { BottomSheetLayer } from './bottom_sheet';
+import { attachInputModality, useReturnFocus } from './focus';
 import './platform.css';
 
 // The page stack: pages, dialogs and bottom sheets, one above the other, with results handed
@@ -101,6 +102,8 @@ export class StackEntry {
   shown = false;
   guard: Guard | undefined;
   guardRunning = false;
+  // What the page shows over itself and Escape closes first (its theme palette), latest last.
+  readonly dismissers: (() => void)[] = [];
   private settle: ((value: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
 
@@ -149,6 +152,16 @@ export class PageStack {
     entry.guard = guard;
     return () => {
       if (entry.guard === guard) entry.guard = undefined;
+    };
+  }
+
+  // Registers something of `entry` that Escape closes before it acts on the entry itself; the
+  // returned function takes it off again.
+  addDismisser(entry: StackEntry, dismiss: () => void): () => void {
+    entry.dismissers.push(dismiss);
+    return () => {
+      const index = entry.dismissers.lastIndexOf(dismiss);
+      if (index >= 0) entry.dismissers.splice(index, 1);
     };
   }
 
@@ -289,6 +302,43 @@ export class PageStack {
     if (top === this.home) return Promise.resolve(false);
     return this.maybePop(top);
   }
+
+  // The Escape key: closes what the top entry shows over itself, and otherwise does what back
+  // does. On home it leaves the app alone, and a page leaves Escape to a text field that has
+  // the focus, as back first hides a phone's keyboard. True when it acted.
+  handleEscape(inTextField: boolean): boolean {
+    const top = this.top();
+    const dismiss = top.dismissers[top.dismissers.length - 1];
+    if (dismiss !== undefined) {
+      dismiss();
+      return true;
+    }
+    if (top === this.home || (top.kind === 'page' && inTextField)) return false;
+    void this.handleBack();
+    return true;
+  }
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  if (!(target instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'radio', 'range', 'reset', 'submit', 'color', 'file'].includes(
+    target.type,
+  );
+}
+
+// Escape, once per press, unless the focused control took it for itself.
+function attachEscape(stack: PageStack): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) {
+      return;
+    }
+    if (stack.handleEscape(isTextField(event.target))) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
 }
 
 // Keeps one extra browser history entry, a marker, current while anything is above home, so that
@@ -450,6 +500,20 @@ export function useBackGuard(guard: Guard): void {
   }, [context]);
 }
 
+// Lets Escape close something the calling page shows over itself while `open`, before Escape
+// acts on the page. Outside the page stack it does nothing.
+export function useDismissOnEscape(open: boolean, dismiss: () => void): void {
+  const context = useContext(EntryContext);
+  const latest = useRef(dismiss);
+  useLayoutEffect(() => {
+    latest.current = dismiss;
+  });
+  useLayoutEffect(() => {
+    if (context === null || !open) return;
+    return context.stack.addDismisser(context.entry, () => latest.current());
+  }, [context, open]);
+}
+
 // Standard duration of a page route's transition.
 export const pageTransitionMs = 300;
 
@@ -475,6 +539,7 @@ function PageLayer({
   }, [controller]);
   const [content] = useState(() => entry.route.build(() => stack.pop(entry)));
   const context = useMemo(() => ({ stack, entry }), [stack, entry]);
+  useReturnFocus(layer, entry.exiting);
 
   useLayoutEffect(() => {
     if (entry.exiting) {
@@ -558,8 +623,12 @@ export function PageStackHost({ home, observers }: PageStackHostProps) {
       stack.reportHome();
     }
     const detach = new HistoryBridge(stack).attach();
+    const detachEscape = attachEscape(stack);
+    const detachModality = attachInputModality();
     return () => {
       detach();
+      detachEscape();
+      detachModality();
       if (currentStack === stack) currentStack = undefined;
     };
   }, [stack]);
