@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts one after another and passes their output through. A figure with
 // a target prints as `<figure>: <value> (target …) ok` or `… FAIL`; the last line names every
-// figure that missed, and the run exits non-zero when one did or a bench did not finish.
+// figure that missed, between semicolons (names hold commas), and the run exits non-zero when
+// one did or a bench did not finish.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -53,6 +54,6 @@ for (const name of files) {
   missed.push(...(await run(name)));
 }
 console.log(
-  missed.length === 0 ? 'All figures met their targets.' : `Missed: ${missed.join(', ')}`,
+  missed.length === 0 ? 'All figures met their targets.' : `Missed: ${missed.join('; ')}`,
 );
 process.exit(missed.length === 0 ? 0 : 1);
