@@ -333,14 +333,19 @@ function report(mode: Mode, rate: number, all: Sample[]): boolean {
   const median = percentile(paint, 50);
   const p99 = percentile(paint, 99);
   const speed = rate === 1 ? 'full speed' : `CPU slowed ×${rate}`;
+  const label = `${mode === 'lift' ? 'On Lift' : 'On Confirm'}, ${speed}`;
+  const idleMax = maxOf(idle.map((s) => s.renders));
+  const ok = median <= targets.median && p99 <= targets.p99 && idleMax === 0;
+  const mark = (met: boolean) => (met ? 'ok' : 'FAIL');
   const lines = [
-    `${mode === 'lift' ? 'On Lift' : 'On Confirm'}, ${speed}: 5 × 5 board, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s`,
+    `${label}: 5 × 5 board, ${passes} drags through all 25 dice at ${movesPerSecond} moves/s`,
     `pointer moves measured: ${samples.length}`,
-    `move to next paint: median ${median.toFixed(2)} ms (target ≤ ${targets.median}), p99 ${p99.toFixed(2)} ms (target ≤ ${targets.p99})`,
+    `${label}, move to next paint, median: ${median.toFixed(2)} ms (target ≤ ${targets.median} ms) ${mark(median <= targets.median)}`,
+    `${label}, move to next paint, p99: ${p99.toFixed(2)} ms (target ≤ ${targets.p99} ms) ${mark(p99 <= targets.p99)}`,
     `move handlers: median ${percentile(handler, 50).toFixed(2)} ms, p99 ${percentile(handler, 99).toFixed(2)} ms`,
     `move that changes the word → a frame shows it above the board: median ${percentile(header, 50).toFixed(2)} ms, p99 ${percentile(header, 99).toFixed(2)} ms (${header.length} moves)`,
     `dice redrawn per move that changes the path: mean ${mean(changing.map((s) => s.renders)).toFixed(2)}, max ${maxOf(changing.map((s) => s.renders))} (${changing.length} moves)`,
-    `dice redrawn per move that changes nothing: max ${maxOf(idle.map((s) => s.renders))} (${idle.length} moves)`,
+    `${label}, dice redrawn per move that changes nothing: max ${idleMax} (target 0, ${idle.length} moves) ${mark(idleMax === 0)}`,
   ];
   if (process.env.BENCH_DETAIL) {
     const worst = [...samples].sort((a, b) => b.paint - a.paint).slice(0, 15);
@@ -358,8 +363,6 @@ function report(mode: Mode, rate: number, all: Sample[]): boolean {
     );
   }
   console.log(lines.join('\n') + '\n');
-  const ok =
-    median <= targets.median && p99 <= targets.p99 && maxOf(idle.map((s) => s.renders)) === 0;
   return ok;
 }
 

@@ -47,6 +47,13 @@ async function bestAsync(run: () => Promise<void>): Promise<number> {
 const number = (n: number, digits = 0) =>
   n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
+let failures = 0;
+// A figure against its target, marked as every bench marks it.
+function mark(ok: boolean): string {
+  if (!ok) failures += 1;
+  return ok ? 'ok' : 'FAIL';
+}
+
 // The dictionary. The first fill runs before anything else in this process, with nothing
 // compiled yet, as at a page's start; then the best of several on a fresh tree each run.
 const coldStart = performance.now();
@@ -83,9 +90,10 @@ async function measure(
   const plainMs = best(() => {
     for (const board of sample) new PlainBoardSolver(dictionary, board).findAllWords();
   });
+  const rate = (count / ms) * 1000;
   console.log(
-    `solver ${label}: ${number((count / ms) * 1000)} boards/s (target ${number(target)}; ` +
-      `best of ${RUNS} over ${number(count)} seeded boards)`,
+    `solver ${label}: ${number(rate)} boards/s (target ≥ ${number(target)}; ` +
+      `best of ${RUNS} over ${number(count)} seeded boards) ${mark(rate >= target)}`,
   );
   console.log(
     `solver ${label} against the plain search: ${number(plainMs / sampleMs, 1)}× as fast ` +
@@ -95,8 +103,13 @@ async function measure(
 
 await measure(GameType.normal, '4×4 (_newDice)', 25_000, 20_000, 200);
 await measure(GameType.big, '5×5 (_bigRumbolDice)', 6_000, 5_000, 50);
-console.log(`fillDictionary: ${number(fillMs, 1)} ms (at most 150; best of ${RUNS})`);
-console.log(`fillDictionary, cold (first call in a fresh process): ${number(coldFillMs, 1)} ms`);
 console.log(
-  `dictionary tree: ${number(treeBytes / 1024 / 1024, 1)} MB of heap and typed arrays (at most 30)`,
+  `fillDictionary: ${number(fillMs, 1)} ms (target ≤ 150 ms; best of ${RUNS}) ${mark(fillMs <= 150)}`,
 );
+console.log(`fillDictionary, cold (first call in a fresh process): ${number(coldFillMs, 1)} ms`);
+const treeMB = treeBytes / 1024 / 1024;
+console.log(
+  `dictionary tree: ${number(treeMB, 1)} MB of heap and typed arrays (target ≤ 30 MB) ${mark(treeMB <= 30)}`,
+);
+console.log(failures === 0 ? 'targets met' : `TARGETS MISSED: ${failures}`);
+if (failures > 0) process.exitCode = 1;

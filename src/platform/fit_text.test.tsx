@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AutoSizeGroup, AutoSizeText, fitFontSize } from './fit_text';
 
@@ -31,6 +31,55 @@ describe('fitFontSize', () => {
     expect(Number.isInteger(size)).toBe(true);
     expect(size * 0.6 * 2).toBeLessThanOrEqual(50.3);
     expect((size + 1) * 0.6 * 2 > 50.3 - 0.5).toBe(true);
+  });
+});
+
+// A canvas that counts its measurements, in a fresh copy of the module.
+async function countingFit() {
+  const measureText = vi.fn((text: string) => ({ width: text.length * 60 }) as TextMetrics);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText,
+  } as unknown as CanvasRenderingContext2D);
+  vi.resetModules();
+  const { fitFontSize: fit } = await import('./fit_text');
+  const size = (text: string) =>
+    fit({ text, width: 300, height: 40, maxLines: 1, maxFontSize: 40, minFontSize: 12 });
+  const measured = () => new Set(measureText.mock.calls.map(([text]) => text));
+  return { size, measureText, measured };
+}
+
+describe('measured widths over many games', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A game's words: three to six letters, none of another game's.
+  const gameWords = (game: number) =>
+    Array.from({ length: 40 }, (_, k) => `W${game.toString(36)}X${k.toString(36)}`);
+
+  it('keeps a bounded number of widths however many games bring new words', async () => {
+    const { size, measureText } = await countingFit();
+    const games = 500;
+    for (let game = 0; game < games; game++) for (const word of gameWords(game)) size(word);
+    measureText.mockClear();
+    // Measuring every word again shows how many were still kept.
+    for (let game = 0; game < games; game++) for (const word of gameWords(game)) size(word);
+    const kept = games * 40 - new Set(measureText.mock.calls.map(([text]) => text)).size;
+    expect(kept).toBeLessThanOrEqual(1024);
+  });
+
+  it('measures a text in use once while games come and go, and each new word once', async () => {
+    const { size, measureText, measured } = await countingFit();
+    for (let game = 0; game < 200; game++) {
+      size('Glimmix');
+      for (const word of gameWords(game)) {
+        size(word);
+        // A screen fits its words several times over (a resize, a new font size).
+        size(word);
+      }
+    }
+    const calls = measureText.mock.calls.map(([text]) => text);
+    expect(calls.filter((text) => text === 'Glimmix')).toHaveLength(1);
+    expect(calls).toHaveLength(measured().size);
   });
 });
 

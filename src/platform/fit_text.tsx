@@ -13,7 +13,20 @@ const defaultLineHeight = 1.2;
 const widthSlack = 0.5;
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
-const widthCache = new Map<string, number>();
+// Every game brings words of its own, so the widths are kept in two generations: a text used
+// again moves to the new one, and when that is full the old one is dropped. The texts on screen
+// stay measured; a past game's words go after a few games.
+const generationSize = 512;
+let recentWidths = new Map<string, number>();
+let olderWidths = new Map<string, number>();
+
+function keepWidth(key: string, width: number): void {
+  if (recentWidths.size >= generationSize) {
+    olderWidths = recentWidths;
+    recentWidths = new Map();
+  }
+  recentWidths.set(key, width);
+}
 
 function context(): CanvasRenderingContext2D | null {
   if (canvasContext === undefined) {
@@ -29,8 +42,13 @@ function context(): CanvasRenderingContext2D | null {
 // Width of `text` at the reference size in the given font (without the size).
 function referenceWidth(text: string, font: MeasuredFont): number {
   const key = `${font.style}|${font.weight}|${font.family}|${text}`;
-  const cached = widthCache.get(key);
-  if (cached !== undefined) return cached;
+  const recent = recentWidths.get(key);
+  if (recent !== undefined) return recent;
+  const older = olderWidths.get(key);
+  if (older !== undefined) {
+    keepWidth(key, older);
+    return older;
+  }
   const ctx = context();
   let width: number;
   if (ctx) {
@@ -40,8 +58,7 @@ function referenceWidth(text: string, font: MeasuredFont): number {
     // No canvas (test DOMs): a plain average advance.
     width = text.length * referenceSize * 0.6;
   }
-  if (widthCache.size > 20000) widthCache.clear();
-  widthCache.set(key, width);
+  keepWidth(key, width);
   return width;
 }
 
