@@ -11,16 +11,14 @@
 // measured On Lift drags at the last rate, BENCH_TRACE a performance trace of them; a
 // profiled page is built without minifying.
 // The harness page is built for production into a temporary folder and served from there.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath, contentType } from '../scripts/serving';
+import { chromiumPath, serveFolder } from '../scripts/serving';
 
 const root = resolve(import.meta.dirname, '..');
 const passes = 3;
@@ -29,32 +27,6 @@ const stepsPerDie = 10;
 // The same targets hold at both speeds.
 const targets = { median: 2, p99: 8 };
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-
-function serve(folder: string): Promise<{ url: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(folder, path);
-    if (!file.startsWith(folder)) {
-      response.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
-          'content-type': contentType(file),
-        });
-        response.end(body);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    });
-  });
-}
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -297,7 +269,7 @@ async function main() {
         rollupOptions: { input: join(root, 'e2e/harness/board.html') },
       },
     });
-    const server = await serve(out);
+    const server = await serveFolder(out);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       let ok = true;

@@ -11,16 +11,14 @@
 // Console message buffer, which would keep every console line; no Debugger, no HeapProfiler
 // tracking). Input goes in through Input.dispatchTouchEvent, reads through Runtime.evaluate
 // with values returned by value. The CPU runs at full speed: the heap does not depend on it.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath, contentType } from '../scripts/serving';
+import { chromiumPath, serveFolder } from '../scripts/serving';
 import { BoardSolver } from '../src/utils/board_solver';
 import { GameHelper, fillDictionary } from '../src/utils/game_helper';
 
@@ -30,25 +28,6 @@ const games = Math.max(50, Number(process.env.BENCH_GAMES ?? 50));
 const wordsPerGame = 5;
 // The heap at game 10 and at the last game are at most this far apart.
 const targetMB = 0.5;
-
-function serve(folder: string): Promise<{ url: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    let path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    if (path.endsWith('/')) path += 'index.html';
-    const file = join(folder, path);
-    if (!file.startsWith(folder)) return void response.writeHead(403).end();
-    readFile(file).then(
-      (body) => response.writeHead(200, { 'content-type': contentType(path) }).end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    });
-  });
-}
 
 // Installed in the page before its scripts run; reads only, and keeps nothing between calls.
 function helpers() {
@@ -358,7 +337,7 @@ async function main() {
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, minify: !process.env.BENCH_SNAPSHOTS },
     });
-    const server = await serve(out);
+    const server = await serveFolder(out);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       const { heaps, words, seconds } = await run(browser, server.url);
