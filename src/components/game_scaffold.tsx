@@ -10,7 +10,7 @@ import { ThemeChanger } from './theme_changer';
 import { AppColours, AppThemeType, cssColour } from '../utils/colours';
 import type { AppTheme } from '../utils/colours';
 import { useDismissOnEscape, useOptionalPage } from '../platform/page_stack';
-import { firstTabbable, focusInPlace } from '../platform/focus';
+import { firstTabbable, focusInPlace, focusWithin } from '../platform/focus';
 import { useSnackBars } from '../platform/snack_bar';
 import type { ScaffoldHandle } from '../platform/snack_bar';
 import { setStatusBarBrightness } from '../platform/status_bar';
@@ -259,9 +259,7 @@ function PaletteStrip({
       if (circle !== null) focusInPlace(circle);
       return;
     }
-    const active = document.activeElement;
-    const focusLost = active === null || active === document.body || element.contains(active);
-    if (focusLost && opener.current !== null) focusInPlace(opener.current);
+    if (focusWithin(element) && opener.current !== null) focusInPlace(opener.current);
   }, [open, opener]);
   return (
     <div ref={strip} className="palette-strip" data-open={open} style={{ height: 0 }} inert={!open}>

@@ -4,7 +4,7 @@ import { Logo } from './logo';
 import { ColourSwatchPicker } from './colour_swatch_picker';
 import { cssColour } from '../utils/colours';
 import { Close } from '../platform/icons';
-import { usePopupLabels } from '../platform/dialog';
+import { HiddenPopupTitle } from '../platform/dialog';
 import './theme_dialog.css';
 
 export interface ThemeCreatorDialogProps {
@@ -18,7 +18,6 @@ export interface ThemeCreatorDialogProps {
 // shade is applied.
 export function ThemeCreatorDialog({ colour, colourChanged, close }: ThemeCreatorDialogProps) {
   const { theme } = ThemeChanger.of();
-  const labels = usePopupLabels();
   // The picker's report that comes with choosing a main swatch is not applied. Not drawn, so
   // changing it rebuilds nothing.
   const _mainColourPicked = useRef(false);
@@ -91,10 +90,7 @@ export function ThemeCreatorDialog({ colour, colourChanged, close }: ThemeCreato
 
   return (
     <div className="glimmix-theme-dialog">
-      {/* The dialog shows no title; this one names it for assistive technology. */}
-      <h2 id={labels?.titleId} className="glimmix-visually-hidden">
-        Choose a colour
-      </h2>
+      <HiddenPopupTitle>Choose a colour</HiddenPopupTitle>
       {dialogContent()}
     </div>
   );

@@ -51,6 +51,16 @@ export function usePopupLabels(): PopupLabels | null {
   return useContext(PopupLabelsContext);
 }
 
+// The heading of a popup that shows no title: it names the popup for assistive technology only.
+export function HiddenPopupTitle({ children }: { children: string }) {
+  const labels = usePopupLabels();
+  return (
+    <h2 id={labels?.titleId} className="glimmix-visually-hidden">
+      {children}
+    </h2>
+  );
+}
+
 // What every popup surface does for the keyboard and for assistive technology: it is named by
 // its content's heading and described by its text, takes the focus when shown and gives it back
 // when it closes.

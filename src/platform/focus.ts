@@ -53,7 +53,7 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
 }
 
 // Whether the focus is in `layer`, or nowhere (as after its focused control became inert).
-function focusWithin(layer: HTMLElement | null): boolean {
+export function focusWithin(layer: HTMLElement | null): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || (layer !== null && layer.contains(active));
 }

@@ -7,7 +7,7 @@ import { cssColour } from '../utils/colours';
 import { GameSettings } from '../utils/game_settings';
 import { GameDifficulty } from '../utils/game_helper';
 import { usePage } from '../platform/page_stack';
-import { usePopupLabels } from '../platform/dialog';
+import { HiddenPopupTitle } from '../platform/dialog';
 import { SafeArea } from '../platform/safe_area';
 import './screens.css';
 import { PageHeading } from './page_heading';
@@ -23,16 +23,13 @@ function TimeSheet({
   onTimerDurationChanged: (seconds: number) => void;
 }) {
   const { theme } = ThemeChanger.of();
-  const labels = usePopupLabels();
   return (
     <div
       className="glimmix-time-sheet"
       style={{ height, backgroundColor: cssColour(theme.primary) }}
     >
-      {/* The sheet shows no title; the row's names it for assistive technology. */}
-      <h2 id={labels?.titleId} className="glimmix-visually-hidden">
-        Game Timer
-      </h2>
+      {/* Named after the row that opens it. */}
+      <HiddenPopupTitle>Game Timer</HiddenPopupTitle>
       <TimerPicker
         mode={TimerPickerMode.ms}
         initialTimerDuration={initialTimerDuration}
